@@ -1,0 +1,233 @@
+// Shared fixture of the browser tests: a web build that talks to a sandbox shop
+// on a fixed test port, the sandbox itself (in this process, serving that build),
+// and a headless Chromium that records every page error.
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { startSandbox, type FaultSpec, type LoggedRequest, type PlatformRecord, type Sandbox } from '../sandbox/server';
+import { exportWeb, ROOT, settingsHash } from './web-export';
+
+import { readBuildSettings } from '../scripts/build-settings';
+import { loadEnv } from '../scripts/load-env';
+
+export { ROOT };
+export const OUT_DIR = path.join(__dirname, 'out');
+/** The e2e build lives apart from dist/, which `npm start` builds for the dev port. */
+export const WEB_DIR = path.join(OUT_DIR, 'web');
+/** The bundle bakes the API address in at export time, so the test shop has a fixed port. */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+
+const STAMP = path.join(WEB_DIR, '.e2e-build.json');
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export type SandboxRequest = LoggedRequest;
+export type Fault = FaultSpec;
+
+/** The settings the test build is exported with: .env.local, pointed at the test port. */
+export function buildEnv(port = E2E_PORT): NodeJS.ProcessEnv {
+  loadEnv();
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    ...process.env,
+    APP_ENV: 'development',
+    SANDBOX_PORT: String(port),
+    QM_DEV_API_URL: `${origin}/v1/`,
+    QM_DEPLOYTEQ_API_URL: `${origin}/deployteq/`,
+    QM_SHOP_WEB_ORIGIN: origin,
+  };
+}
+
+function readStamp(): string | undefined {
+  try {
+    return (JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { settings?: string }).settings;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Exports the web build for the test port. With E2E_SKIP_EXPORT=1 an existing
+ * build made with the same settings is reused (the e2e runner exports once and
+ * sets it for the test files).
+ */
+export function exportWebBuild(port = E2E_PORT): void {
+  const env = buildEnv(port);
+  const settings = settingsHash(env);
+  if (process.env.E2E_SKIP_EXPORT === '1' && readStamp() === settings) return;
+  exportWeb({ outDir: WEB_DIR, env });
+  fs.writeFileSync(STAMP, JSON.stringify({ settings, port, builtAt: new Date().toISOString() }) + '\n');
+}
+
+/** CHROMIUM_PATH, else the first `chromium` on the PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      fs.accessSync(candidate, fs.constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('No chromium found: run `bash scripts/ensure-chromium.sh` or set CHROMIUM_PATH');
+}
+
+export class AppHarness {
+  baseUrl = '';
+  /** Uncaught errors thrown in any page since the last openApp(). */
+  pageErrors: Error[] = [];
+  /** console.error (and failed-resource) messages since the last openApp(). */
+  consoleErrors: string[] = [];
+  /** Requests the page tried to send off this machine; they are blocked. */
+  externalRequests: string[] = [];
+
+  private browser?: Browser;
+  private context?: BrowserContext;
+  private page?: Page;
+  private sandbox?: Sandbox;
+
+  async start(): Promise<void> {
+    exportWebBuild();
+    const { apiKey, apiSecret } = readBuildSettings(buildEnv()).blocks.development;
+    this.sandbox = await startSandbox({
+      port: E2E_PORT,
+      apiKeys: apiKey as PlatformRecord,
+      apiSecrets: apiSecret as PlatformRecord,
+      staticDir: WEB_DIR,
+      // Its request log is read through /__sandbox/requests instead.
+      log: process.env.E2E_SANDBOX_LOG === '1' ? undefined : false,
+    });
+    this.baseUrl = this.sandbox.url;
+    this.browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  }
+
+  async stop(): Promise<void> {
+    await this.context?.close().catch(() => undefined);
+    await this.browser?.close().catch(() => undefined);
+    await this.sandbox?.close();
+  }
+
+  /** Opens the app in a fresh browser context (clean storage) and waits for the page's load event. */
+  async openApp(urlPath = '/'): Promise<Page> {
+    if (!this.browser) throw new Error('harness not started');
+    await this.closePage();
+    this.pageErrors = [];
+    this.consoleErrors = [];
+    this.externalRequests = [];
+    this.context = await this.browser.newContext({ viewport: { width: 420, height: 900 } });
+    await this.context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => {
+        this.externalRequests.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    const page = await this.context.newPage();
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.consoleErrors.push(message.text());
+    });
+    this.page = page;
+    await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
+    return page;
+  }
+
+  async closePage(): Promise<void> {
+    await this.context?.close();
+    this.context = undefined;
+    this.page = undefined;
+  }
+
+  /** The requests the sandbox has seen, oldest first. */
+  async sandboxRequests(): Promise<SandboxRequest[]> {
+    const response = await fetch(`${this.baseUrl}/__sandbox/requests`);
+    if (!response.ok) throw new Error(`GET /__sandbox/requests: ${response.status}`);
+    return (await response.json()) as SandboxRequest[];
+  }
+
+  async clearSandboxRequests(): Promise<void> {
+    await fetch(`${this.baseUrl}/__sandbox/requests`, { method: 'DELETE' });
+  }
+
+  /** Waits until some recorded request matches, and returns it; fails after timeoutMs. */
+  async waitForRequest(match: (r: SandboxRequest) => boolean, timeoutMs = 10_000): Promise<SandboxRequest> {
+    const deadline = Date.now() + timeoutMs;
+    let seen: SandboxRequest[] = [];
+    while (Date.now() < deadline) {
+      seen = await this.sandboxRequests();
+      const found = seen.find(match);
+      if (found) return found;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const summary = seen.map((r) => `${r.method} ${r.path} ${r.status}${r.reason ? ` (${r.reason})` : ''}`);
+    throw new Error(`no matching sandbox request within ${timeoutMs} ms; seen: ${JSON.stringify(summary)}`);
+  }
+
+  async setFault(fault: Fault): Promise<void> {
+    const response = await fetch(`${this.baseUrl}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+    if (!response.ok) throw new Error(`POST /__sandbox/faults: ${response.status} ${await response.text()}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.baseUrl}/__sandbox/faults`, { method: 'DELETE' });
+  }
+
+  /** Saves a full-page PNG of the open page as e2e/out/<name>.png and gives its path. */
+  async screenshot(name: string, page: Page | undefined = this.page): Promise<string> {
+    if (!page) throw new Error('no page open');
+    const file = path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+    fs.mkdirSync(OUT_DIR, { recursive: true });
+    await page.screenshot({ path: file, fullPage: true });
+    return file;
+  }
+}
+
+/** A view by its React Native `testID` (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, testID: string): Locator {
+  return page.getByTestId(testID);
+}
+
+/** Waits for a view with this testID to be visible. */
+export async function expectTestId(page: Page, testID: string, timeoutMs = 10_000): Promise<Locator> {
+  const locator = byTestId(page, testID).first();
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  return locator;
+}
+
+/** Waits until the page shows this text somewhere. */
+export async function expectText(page: Page, text: string | RegExp, timeoutMs = 10_000): Promise<Locator> {
+  const locator = page.getByText(text).first();
+  await locator.waitFor({ state: 'visible', timeout: timeoutMs });
+  return locator;
+}
+
+/**
+ * Registers the harness with node:test for the current file: started once before
+ * its tests, faults and recorded requests cleared after each, stopped at the end.
+ */
+export function setupHarness(): AppHarness {
+  const harness = new AppHarness();
+  before(() => harness.start(), { timeout: 180_000 });
+  afterEach(async () => {
+    await harness.closePage();
+    await harness.clearFaults();
+    await harness.clearSandboxRequests();
+  });
+  after(() => harness.stop());
+  return harness;
+}

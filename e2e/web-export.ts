@@ -1,0 +1,33 @@
+// `expo export --platform web` for tooling (browser tests, size benchmark).
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Hash of everything the app config can read from the environment. */
+export function settingsHash(env: NodeJS.ProcessEnv): string {
+  const relevant = Object.keys(env)
+    .filter((k) => /^(QM_|APP_ENV$|SANDBOX_PORT$|EXPO_PUBLIC_)/.test(k))
+    .sort()
+    .map((k) => `${k}=${env[k]}`);
+  return createHash('sha256').update(relevant.join('\n')).digest('hex').slice(0, 16);
+}
+
+/**
+ * Exports a web build of the project in projectDir into outDir. Metro's transform
+ * cache does not notice app config changes, and the config is baked into
+ * expo-constants, so each set of settings gets a Metro cache of its own: builds
+ * stay right and warm.
+ */
+export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string }): void {
+  const projectDir = options.projectDir ?? ROOT;
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${settingsHash(options.env)}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', path.resolve(options.outDir)],
+    { cwd: projectDir, env: { ...options.env, TMPDIR: cacheDir, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}

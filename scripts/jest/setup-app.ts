@@ -1,0 +1,48 @@
+// Test-wide set-up of the app project: build settings with throw-away values,
+// and the native modules that have no JS fallback in Jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { testSettings } from './test-settings';
+
+jest.mock('expo-constants', () => {
+  const { testSettings: settings } = require('./test-settings');
+  const constants = { expoConfig: { name: 'Quillomaret', version: '3.2.0', extra: { settings } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Key for the encrypted store: secure storage is a native module, so keep it in memory.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  };
+});
+
+export { testSettings };
+
+// The store's native core is not loaded in Jest; react-native-mmkv then uses its own in-memory mock.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: () => ({}) },
+  getHybridObjectConstructor: () => class {},
+}));
+
+// The Lottie player is a native view: a plain host element that keeps its props.
+jest.mock('lottie-react-native', () => {
+  const { createElement, forwardRef } = require('react');
+  const LottieView = forwardRef(function LottieView(props: object, ref: unknown) {
+    return createElement('LottieView', { ...props, ref });
+  });
+  return { __esModule: true, default: LottieView };
+});
+
+jest.mock('expo-application', () => ({
+  applicationName: 'Quillomaret',
+  applicationId: 'com.quillomaret.app',
+  nativeApplicationVersion: '3.2.0',
+  getAndroidId: () => 'test-android-id',
+  getIosIdForVendorAsync: async () => 'TEST-IOS-VENDOR-ID',
+}));

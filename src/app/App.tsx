@@ -1,0 +1,114 @@
+// The root component: first route, colour scheme, start-up work and providers.
+import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Appearance, StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig } from 'swr';
+
+import { config } from '../config/settings';
+import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
+import { useInitialNotification } from '../services/push/identifiers';
+import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
+import { marketing, fraudScreening, helpChat } from '../services/sdk/vendors';
+import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
+import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
+import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
+import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
+import { navigationRef, currentRouteName } from './navigationRef';
+import { handleStateChange, setLastReportedRoute } from './routeReporting';
+import { RootStack } from './RootStack';
+import { firstRouteName } from './routes';
+import { rootCacheConfig, screensCacheConfig } from './cacheConfig';
+import { TranslationsProvider } from './TranslationsProvider';
+
+type Scheme = 'light' | 'dark';
+
+/** The stored choice over the device's; no scheme reported counts as light. */
+export function effectiveScheme(stored: Scheme | undefined, device: string | null | undefined): Scheme {
+  return (stored ?? device) === 'dark' ? 'dark' : 'light';
+}
+
+function applySchemeOverride(stored: Scheme | undefined) {
+  // Not every platform can override its scheme; the themes follow `effectiveScheme` anyway.
+  try {
+    Appearance.setColorScheme?.(stored ?? 'unspecified');
+  } catch {
+    // ignore
+  }
+}
+
+function AppContent() {
+  const [onboarded] = useOnboardedStore();
+  const [initialRoute] = useState(() => firstRouteName(onboarded));
+  const [cart] = useState(createCartRecord);
+  const [screensCache] = useState(screensCacheConfig);
+  const [mounted, setMounted] = useState(false);
+
+  const initialNotification = useInitialNotification();
+  const deviceScheme = useColorScheme();
+  const [storedScheme] = useColorSchemeStore();
+  useEffect(() => applySchemeOverride(storedScheme), [storedScheme]);
+  const scheme = effectiveScheme(storedScheme, deviceScheme);
+
+  if (!onboarded) enableAllUserConsentModeUnlessChosen();
+  useDeployteqCreateAccount(mounted);
+  useCrashlyticsLogin();
+
+  useEffect(() => {
+    if (initialNotification) console.log('App was opened from notification', JSON.stringify(initialNotification));
+    helpChat.initialize(config.zendeskChannelKey).catch(() => undefined);
+    try {
+      marketing.setup(config.deployteqApiUrl, config.deployteqAuthenticationToken, config.deployteqIntegrationId);
+    } catch {
+      // A failing SDK leaves the rest of the start-up unaffected.
+    }
+    enableCollectionAtStartup();
+    fraudScreening.setup(config.ravelinApiKey).catch(() => undefined);
+    // The mount flag is state on purpose: flipping it rebuilds the root, which starts the profile creation.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(true);
+    // Mount work runs once, with what is known at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const dark = scheme === 'dark';
+  return (
+    <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+      <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={dark ? 'black' : 'white'} />
+      <SWRConfig value={screensCache}>
+        <GestureHandlerRootView style={styles.fill}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={dark ? DarkTheme : DefaultTheme}
+            onReady={() => {
+              handleStateChange();
+              setLastReportedRoute(currentRouteName());
+            }}
+            onStateChange={() => handleStateChange()}
+          >
+            <TranslationsProvider>
+              <CartContext.Provider value={cart}>
+                <RootStack initialRouteName={initialRoute} />
+              </CartContext.Provider>
+            </TranslationsProvider>
+          </NavigationContainer>
+        </GestureHandlerRootView>
+      </SWRConfig>
+    </PaperProvider>
+  );
+}
+
+export function App() {
+  const [rootCache] = useState(rootCacheConfig);
+  return (
+    <SafeAreaProvider>
+      <SWRConfig value={rootCache}>
+        <AppContent />
+      </SWRConfig>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

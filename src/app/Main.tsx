@@ -1,0 +1,6 @@
+import { App } from './App';
+
+/** The component registered with the platform. */
+export function Main() {
+  return <App />;
+}

@@ -1,0 +1,76 @@
+// The root stack: every screen of the app under its route name.
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RootStackParamList, RouteName } from './routes';
+import { TabStack } from './TabStack';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const slideIn: NativeStackNavigationOptions = { animation: 'ios_from_right' };
+const sheet = (swipeDown: boolean, rounded: boolean): NativeStackNavigationOptions => ({
+  presentation: 'modal',
+  animation: 'slide_from_bottom',
+  gestureEnabled: swipeDown,
+  gestureDirection: 'vertical',
+  ...(rounded ? { contentStyle: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' } } : {}),
+});
+const modalSheet = sheet(true, true);
+
+type Route = {
+  name: RouteName;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
+};
+
+/** Modal with swipe-down when opened with `presentation` "modal", else slide-in. */
+const modalWhenAsked = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions =>
+  (route.params as { presentation?: string } | undefined)?.presentation === 'modal' ? sheet(true, false) : slideIn;
+
+// In the order of registration; screens not built yet show a placeholder.
+export const routeTable: Route[] = [
+  { name: 'CodePush', component: PlaceholderScreen },
+  { name: 'TabStack', component: TabStack, options: slideIn },
+  { name: 'OnboardingStart', component: PlaceholderScreen, options: { animation: 'none' } },
+  { name: 'OnboardingLocale', component: PlaceholderScreen, options: slideIn },
+  { name: 'OnboardingConsent', component: PlaceholderScreen, options: slideIn },
+  { name: 'OnboardingNotifications', component: PlaceholderScreen, options: slideIn },
+  { name: 'OnboardingTracking', component: PlaceholderScreen, options: slideIn },
+  { name: 'Messages', component: PlaceholderScreen, options: slideIn },
+  { name: 'Message', component: PlaceholderScreen, options: slideIn },
+  { name: 'AuthLogin', component: PlaceholderScreen, options: modalSheet },
+  { name: 'AuthMagicLink', component: PlaceholderScreen, options: modalSheet },
+  { name: 'AuthSignup', component: PlaceholderScreen, options: modalSheet },
+  { name: 'AccountDetails', component: PlaceholderScreen, options: slideIn },
+  { name: 'AppSettings', component: PlaceholderScreen, options: slideIn },
+  { name: 'PrivacySettings', component: PlaceholderScreen, options: slideIn },
+  { name: 'NotificationSettings', component: PlaceholderScreen, options: slideIn },
+  { name: 'DeleteAccount', component: PlaceholderScreen, options: slideIn },
+  { name: 'ProductDetails', component: PlaceholderScreen, options: slideIn },
+  { name: 'ProductAlternatives', component: PlaceholderScreen, options: modalSheet },
+  { name: 'CheckoutCart', component: PlaceholderScreen, options: slideIn },
+  { name: 'CheckoutDelivery', component: PlaceholderScreen, options: modalWhenAsked },
+  { name: 'CheckoutPaymentMethods', component: PlaceholderScreen, options: modalWhenAsked },
+  { name: 'CheckoutCouponCode', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'BillingDetails', component: PlaceholderScreen, options: slideIn },
+  { name: 'BillingDetailsCountrySelect', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'CheckoutPayment', component: PlaceholderScreen, options: slideIn },
+  { name: 'OrderLoading', component: PlaceholderScreen, options: slideIn },
+  { name: 'OrderOverview', component: PlaceholderScreen, options: slideIn },
+  { name: 'OrderDetails', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'HelpArticle', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'CountrySelect', component: PlaceholderScreen, options: sheet(false, true) },
+  { name: 'Search', component: PlaceholderScreen, options: slideIn },
+  { name: 'Blog', component: PlaceholderScreen, options: slideIn },
+];
+
+export function RootStack({ initialRouteName }: { initialRouteName: RouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {routeTable.map(({ name, component, options }) => (
+        <Stack.Screen key={name} name={name} component={component} options={options as never} />
+      ))}
+    </Stack.Navigator>
+  );
+}

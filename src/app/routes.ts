@@ -1,0 +1,78 @@
+// Route names and their params: the one record every screen navigates by.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type TabParamList = {
+  Home: undefined;
+  Orders: undefined;
+  User: undefined;
+};
+
+export type TabStackParams = { screen?: keyof TabParamList } | NavigatorScreenParams<TabParamList>;
+export type MessageParams = { messageId: string };
+export type AuthMagicLinkParams = { token?: string };
+export type ProductDetailsParams = { productId: number | string; value?: number; region?: string; name?: string };
+export type ProductAlternativesParams = { productId: number; value: number; reorder?: boolean };
+export type CheckoutCartParams = {
+  productId: number;
+  value?: number;
+  quantity: number;
+  // Travel along when a checkout screen hands the cart record back; not read as params.
+  total?: number;
+  currency?: string;
+  coupon?: string;
+};
+export type CheckoutModalParams = { presentation?: string };
+export type CheckoutDeliveryParams = CheckoutModalParams;
+export type CheckoutPaymentMethodsParams = CheckoutModalParams;
+export type BillingCountryParams = { country?: string };
+export type BillingDetailsParams = BillingCountryParams;
+export type BillingDetailsCountrySelectParams = BillingCountryParams;
+export type OrderLoadingParams = { orderId: number | string; fromHistory?: boolean };
+export type OrderOverviewParams = { orderId: number | string; fromHistory?: boolean };
+export type OrderDetailsParams = { orderId: number | string };
+export type HelpArticleParams = { title: string; content: string };
+export type SearchParams = { phrase?: string };
+export type BlogParams = { url: string };
+
+export type RootStackParamList = {
+  CodePush: undefined;
+  TabStack: TabStackParams | undefined;
+  OnboardingStart: undefined;
+  OnboardingLocale: undefined;
+  OnboardingConsent: undefined;
+  OnboardingNotifications: undefined;
+  OnboardingTracking: undefined;
+  Messages: undefined;
+  Message: MessageParams;
+  AuthLogin: undefined;
+  AuthMagicLink: AuthMagicLinkParams | undefined;
+  AuthSignup: undefined;
+  AccountDetails: undefined;
+  AppSettings: undefined;
+  PrivacySettings: undefined;
+  NotificationSettings: undefined;
+  DeleteAccount: undefined;
+  ProductDetails: ProductDetailsParams;
+  ProductAlternatives: ProductAlternativesParams;
+  CheckoutCart: CheckoutCartParams;
+  CheckoutDelivery: CheckoutDeliveryParams | undefined;
+  CheckoutPaymentMethods: CheckoutPaymentMethodsParams | undefined;
+  CheckoutCouponCode: undefined;
+  BillingDetails: BillingDetailsParams | undefined;
+  BillingDetailsCountrySelect: BillingDetailsCountrySelectParams | undefined;
+  CheckoutPayment: undefined;
+  OrderLoading: OrderLoadingParams;
+  OrderOverview: OrderOverviewParams;
+  OrderDetails: OrderDetailsParams;
+  HelpArticle: HelpArticleParams;
+  CountrySelect: undefined;
+  Search: SearchParams | undefined;
+  Blog: BlogParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The first route: the tabs once the onboarding is done, else the update screen. */
+export function firstRouteName(onboarded: boolean): 'TabStack' | 'CodePush' {
+  return onboarded ? 'TabStack' : 'CodePush';
+}

@@ -1,0 +1,18 @@
+// Load-time set-up of the services the root uses, before it is first built.
+import { LogBox } from 'react-native';
+
+import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
+import '../services/storage/stores';
+
+let done = false;
+
+export function setupServices(): void {
+  if (done) return;
+  done = true;
+  inAppMessaging.setMessagesDisplaySuppressed(true).catch(() => undefined);
+  const activate = () => remoteConfig.fetchAndActivate().catch(() => false);
+  activate();
+  remoteConfig.onConfigUpdated(activate);
+  // The formatter's missing-text warnings are expected while texts load.
+  LogBox.ignoreLogs(['[@formatjs/intl', '[React Intl]']);
+}

@@ -1,0 +1,64 @@
+// The three ways a shipped picture becomes a ready component: raster pictures,
+// vector drawings and animation documents. Each set is a null-prototype record,
+// so a looked-up title such as "constructor" finds nothing instead of a function.
+import type { ComponentType } from 'react';
+import { I18nManager, Image, StyleSheet, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import type { AnimationObject } from 'lottie-react-native';
+import { LottiePlayer, type LottiePlayerProps } from './lottie/player';
+
+export type RasterAsset = ComponentType<Partial<ImageProps>>;
+export type VectorDrawing = ComponentType<SvgProps>;
+/** A vector entry: a plain drawing, or one that mirrors itself in right-to-left layouts. */
+export type VectorEntry = VectorDrawing | { Icon: VectorDrawing; directional: boolean };
+export type AnimationAsset = ComponentType<Partial<LottiePlayerProps>>;
+export type LottieDocument = AnimationObject;
+
+function buildSet<K extends string, S, C>(sources: Record<K, S>, make: (source: S, key: K) => C): Record<K, C> {
+  const set = Object.create(null) as Record<K, C>;
+  for (const key of Object.keys(sources) as K[]) set[key] = make(sources[key], key);
+  return Object.freeze(set);
+}
+
+/** Has `key` as an own entry of a set (never a prototype member). */
+export function hasKey<K extends string>(set: Record<K, unknown>, key: unknown): key is K {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(set, key);
+}
+
+export function fixPNGAssets<K extends string>(sources: Record<K, ImageSourcePropType>): Record<K, RasterAsset> {
+  return buildSet(sources, (source, key) => {
+    const Raster = (props: Partial<ImageProps>) => <Image source={source} resizeMode="contain" {...props} />;
+    Raster.displayName = `Raster(${key})`;
+    return Raster;
+  });
+}
+
+type Transform = ViewStyle['transform'];
+
+// The mirror goes first, so the caller's own transforms act on the mirrored drawing.
+function mirror(transform: Transform): Transform {
+  if (typeof transform === 'string') return `scaleX(-1) ${transform}`;
+  if (Array.isArray(transform)) return [{ scaleX: -1 }, ...transform];
+  return [{ scaleX: -1 }];
+}
+
+export function fixSVGAssets<K extends string>(entries: Record<K, VectorEntry>): Record<K, VectorDrawing> {
+  return buildSet(entries, (entry, key) => {
+    const { Icon, directional } = typeof entry === 'object' && 'Icon' in entry ? entry : { Icon: entry, directional: false };
+    const Vector = (props: SvgProps) => {
+      const style: ViewStyle = { ...(StyleSheet.flatten(props.style) as ViewStyle | undefined) };
+      if (directional && I18nManager.isRTL) style.transform = mirror(style.transform);
+      return <Icon {...props} style={style} color={props.color ?? '#000'} />;
+    };
+    Vector.displayName = `Vector(${key})`;
+    return Vector;
+  });
+}
+
+export function fixLottieAssets<K extends string>(documents: Record<K, LottieDocument>): Record<K, AnimationAsset> {
+  return buildSet(documents, (document, key) => {
+    const Animation = (props: Partial<LottiePlayerProps>) => <LottiePlayer source={document} autoPlay loop {...props} />;
+    Animation.displayName = `Animation(${key})`;
+    return Animation;
+  });
+}

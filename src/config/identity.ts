@@ -1,0 +1,75 @@
+// Who the app and the device are: the version text sent as user agent, the
+// device identifier, and the store page of the app.
+import { Linking, Platform } from 'react-native';
+import useSWR from 'swr';
+
+import { deviceInfo } from '../services/sdk/deviceInfo';
+import { updates } from '../services/sdk/vendors';
+import { appStoreUrl } from './settings';
+
+/** An update label without its leading "v"s, or "0" when no update runs. */
+export function updatePart(label: string | undefined | null): string {
+  if (!label) return '0';
+  return label.replace(/^v+/, '');
+}
+
+async function buildAppVersion(): Promise<string> {
+  let label: string | undefined;
+  try {
+    label = (await updates.getUpdateMetadata())?.label;
+  } catch {
+    label = undefined;
+  }
+  return (
+    `${deviceInfo.applicationName()}/${deviceInfo.version()}.${updatePart(label)} ` +
+    `${deviceInfo.platformName()}/${deviceInfo.platformVersion()}`
+  );
+}
+
+let appVersion: Promise<string> | undefined;
+let deviceUID: Promise<string> | undefined;
+
+/** The version text, e.g. "Quillomaret/3.2.0.17 android/34"; computed once per run. */
+export function getAppVersion(): Promise<string> {
+  appVersion ??= buildAppVersion();
+  return appVersion;
+}
+
+/** Android ID or the iOS device identifier; read once per run. */
+export function getDeviceUID(): Promise<string> {
+  deviceUID ??= deviceInfo.uniqueId().catch(() => '');
+  return deviceUID;
+}
+
+/** The version text through the request cache; absent until known. */
+export function useAppVersion(): string | undefined {
+  return useSWR('version', getAppVersion).data;
+}
+
+let storeUrl: string | undefined;
+
+export function getStoreUrl(): string {
+  if (storeUrl === undefined) {
+    if (Platform.OS === 'android') {
+      const query = new URLSearchParams({ id: deviceInfo.bundleId(), r: String(Math.random()) });
+      storeUrl = `https://play.google.com/store/apps/details?${query.toString()}`;
+    } else if (Platform.OS === 'ios') {
+      storeUrl = appStoreUrl;
+    } else {
+      storeUrl = '';
+    }
+  }
+  return storeUrl;
+}
+
+export function openAppStore(): void {
+  const url = getStoreUrl();
+  if (url) Linking.openURL(url).catch(() => undefined);
+}
+
+/** Forgets the values of this run; tests only. */
+export function resetIdentityForTests() {
+  appVersion = undefined;
+  deviceUID = undefined;
+  storeUrl = undefined;
+}

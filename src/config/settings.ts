@@ -1,0 +1,74 @@
+// The build configuration, baked into the bundle by app.config.ts from the
+// build's environment. Only the chosen environment block is in the bundle.
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+type PerPlatform = { android: string; ios: string; web: string };
+
+type BundledBlock = {
+  dev: boolean;
+  apiUrl: string;
+  apiKey: PerPlatform;
+  apiSecret: PerPlatform;
+  adyenClientKey: string;
+  adyenEnvironment: string;
+  adyenMerchantAccount: string;
+  adyenMerchantIdentifier: string;
+  zendeskChannelKey: PerPlatform;
+  scheme: string;
+  deployteqApiUrl: string;
+  deployteqIntegrationId: string;
+  deployteqAuthenticationToken: string;
+  ravelinApiKey: string;
+};
+
+type BundledSettings = {
+  environment: 'development' | 'production';
+  appConfig: BundledBlock;
+  shopWebOrigin: string;
+  shopperStatementPrefix: string;
+  appStoreUrl: string;
+};
+
+/** The running build's configuration, per-platform values resolved. */
+export type AppConfig = Omit<BundledBlock, 'apiKey' | 'apiSecret' | 'zendeskChannelKey'> & {
+  apiKey: string;
+  apiSecret: string;
+  zendeskChannelKey: string;
+};
+
+const bundled = Constants.expoConfig?.extra?.settings as BundledSettings | undefined;
+
+function forPlatform(values: PerPlatform | undefined): string {
+  if (!values) return '';
+  return (values as Record<string, string>)[Platform.OS] ?? '';
+}
+
+function resolve(block: BundledBlock | undefined): AppConfig {
+  return {
+    dev: block?.dev ?? false,
+    apiUrl: block?.apiUrl ?? '',
+    apiKey: forPlatform(block?.apiKey),
+    apiSecret: forPlatform(block?.apiSecret),
+    adyenClientKey: block?.adyenClientKey ?? '',
+    adyenEnvironment: block?.adyenEnvironment ?? '',
+    adyenMerchantAccount: block?.adyenMerchantAccount ?? 'Quillomaret',
+    adyenMerchantIdentifier: block?.adyenMerchantIdentifier ?? '',
+    zendeskChannelKey: forPlatform(block?.zendeskChannelKey),
+    scheme: block?.scheme ?? 'quillomaret://',
+    deployteqApiUrl: block?.deployteqApiUrl ?? '',
+    deployteqIntegrationId: block?.deployteqIntegrationId ?? '',
+    deployteqAuthenticationToken: block?.deployteqAuthenticationToken ?? '',
+    ravelinApiKey: block?.ravelinApiKey ?? '',
+  };
+}
+
+export const config: AppConfig = resolve(bundled?.appConfig);
+
+/** https origin of the shop's web site, no trailing slash. */
+export const shopWebOrigin: string = (bundled?.shopWebOrigin ?? '').replace(/\/+$/, '');
+
+/** Text before the transaction id on the shopper's card statement. */
+export const shopperStatementPrefix: string = bundled?.shopperStatementPrefix ?? '';
+
+export const appStoreUrl: string = bundled?.appStoreUrl ?? '';

@@ -1,0 +1,67 @@
+// The request-cache functions every endpoint read or write is built on.
+import useSWR, { preload, type SWRConfiguration } from 'swr';
+import useSWRMutation from 'swr/mutation';
+
+import { fetcher, fetchers } from './client';
+import type { RequestParams } from './encoding';
+import type { ApiError, ApiResponse, HttpMethod, MultiRequestKey, SingleRequestKey } from './types';
+
+export type ReadState<T> = { data: T | undefined; error: ApiError | undefined; isLoading: boolean };
+export type ReadOptions = Pick<SWRConfiguration, 'refreshInterval' | 'revalidateOnFocus' | 'shouldRetryOnError'>;
+
+const singleLoader = (key: SingleRequestKey) => fetcher(key);
+const multiLoader = (key: MultiRequestKey) => fetchers(key);
+
+function readOptions(method: HttpMethod, options?: ReadOptions): SWRConfiguration {
+  return { revalidateOnFocus: method === 'GET', ...options };
+}
+
+/** A cached read of one endpoint; no request while `endPoint` is absent. */
+export function useApi<T = ApiResponse>(
+  endPoint: string | undefined | null,
+  params?: RequestParams,
+  method: HttpMethod = 'GET',
+  options?: ReadOptions,
+): ReadState<T> {
+  const key: SingleRequestKey | null = endPoint ? { endPoint, params, method } : null;
+  const { data, error, isLoading } = useSWR<ApiResponse | undefined, ApiError>(key, singleLoader, readOptions(method, options));
+  return { data: data as T | undefined, error, isLoading };
+}
+
+/** A cached parallel read of several endpoints with the same parameters. */
+export function useApiMultiple<T = ApiResponse>(
+  endPoints: string[] | undefined | null,
+  params?: RequestParams,
+  method: HttpMethod = 'GET',
+  options?: ReadOptions,
+  ignoreIfOneFails?: boolean,
+): ReadState<(T | undefined)[]> {
+  const key: MultiRequestKey | null = endPoints ? { endPoints, params, method, ignoreIfOneFails } : null;
+  const { data, error, isLoading } = useSWR<(ApiResponse | undefined)[], ApiError>(key, multiLoader, readOptions(method, options));
+  return { data: data as (T | undefined)[] | undefined, error, isLoading };
+}
+
+export type WriteState<T> = {
+  trigger: (params?: RequestParams) => Promise<T | undefined>;
+  isMutating: boolean;
+  error: ApiError | undefined;
+};
+
+/** A write; kept under the endpoint text alone, so it touches no held read. */
+export function useMutationApi<T = ApiResponse>(endPoint: string, method: HttpMethod = 'POST'): WriteState<T> {
+  const { trigger, isMutating, error } = useSWRMutation<ApiResponse | undefined, ApiError, string, RequestParams | undefined>(
+    endPoint,
+    (_key: string, { arg }: { arg: RequestParams | undefined }) => fetcher({ endPoint, params: arg, method }),
+  );
+  return {
+    trigger: trigger as (params?: RequestParams) => Promise<T | undefined>,
+    isMutating,
+    error,
+  };
+}
+
+/** Sends a GET read now; the first read of the same key takes this answer. */
+export async function preloadApi(endPoint: string, params?: RequestParams): Promise<ApiResponse | undefined> {
+  const key: SingleRequestKey = { endPoint, params, method: 'GET' };
+  return preload(key, singleLoader);
+}

@@ -1,0 +1,82 @@
+// The in-memory request log (two lines per request) and its masking. The log
+// is for pasting into a shell, so every quoted part is shell-escaped.
+import * as Clipboard from 'expo-clipboard';
+
+import { currentRouteName } from '../../app/navigationRef';
+
+export const MASK = '***';
+const SECRET_PARAMS = new Set(['password', 'token', 'refresh_token']);
+
+export type Header = [name: string, value: string];
+
+/** A form-encoded text with the values of secret parameters masked. */
+export function maskParams(encoded: string): string {
+  if (!encoded) return encoded;
+  return encoded
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      return SECRET_PARAMS.has(safeDecode(key)) ? `${key}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/** A URL with its query masked. */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q + 1) + maskParams(url.slice(q + 1));
+}
+
+export function maskHeader([name, value]: Header): Header {
+  const lower = name.toLowerCase();
+  if (lower === 'api-key') return [name, MASK];
+  if (lower === 'authorization') {
+    const scheme = /^(Bearer|Guest) /.exec(value);
+    return [name, scheme ? `${scheme[1]} ${MASK}` : MASK];
+  }
+  return [name, value];
+}
+
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Single-quotes a text for a POSIX shell. */
+export function shellQuote(text: string): string {
+  return `'${text.replace(/'/g, `'\\''`)}'`;
+}
+
+/** The request as a curl command line (already-masked parts are taken as given). */
+export function requestToCurl(method: string, url: string, headers: Header[], body?: string): string {
+  const parts = ['curl', '-X', method];
+  for (const [name, value] of headers) parts.push('-H', shellQuote(`${name}: ${value}`));
+  if (body) parts.push('-d', shellQuote(body));
+  parts.push(shellQuote(url));
+  return parts.join(' ');
+}
+
+const requestLog: string[] = [];
+
+/** Appends the two lines of one request, masked. */
+export function logRequest(method: string, url: string, headers: Header[], body?: string): void {
+  requestLog.push(`screen: ${currentRouteName() ?? 'unknown'}`);
+  requestLog.push(requestToCurl(method, maskUrl(url), headers.map(maskHeader), body ? maskParams(body) : body));
+}
+
+export function getRequestLog(): readonly string[] {
+  return requestLog;
+}
+
+export function clearRequestLogForTests() {
+  requestLog.length = 0;
+}
+
+/** Puts the whole log on the clipboard as one text. */
+export async function copyCurlLogToClipboard(): Promise<void> {
+  await Clipboard.setStringAsync(requestLog.join('\n'));
+}

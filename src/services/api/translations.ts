@@ -1,0 +1,63 @@
+// Region and translation reads behind the translations gate.
+import { useEffect, useMemo } from 'react';
+
+import { useRegionStore, useStoreValue } from '../storage/accessors';
+import { translationsKey } from '../storage/keys';
+import type { TranslationMap } from '../storage/records';
+import { deviceLocale, splitLocale } from '../storage/region';
+import { useApi } from './hooks';
+
+type LocalizeAnswer = { data?: { region?: string } };
+type TranslationsAnswer = { data?: Record<string, string> | unknown[] };
+
+/** The answered region with its language kept only when it is the device's, else "en". */
+export function localizedRegion(answer: string | undefined, locale: string = deviceLocale): string | undefined {
+  if (typeof answer !== 'string' || !answer.includes('-')) return undefined;
+  const [country, language] = answer.toLowerCase().split('-');
+  const deviceLanguage = splitLocale(locale).language.toLowerCase();
+  return `${country}-${language === deviceLanguage ? language : 'en'}`;
+}
+
+export function useLocalize(enabled: boolean) {
+  const preferred = splitLocale(deviceLocale).language;
+  const { data, isLoading, error } = useApi<LocalizeAnswer>(enabled ? 'localize' : undefined, {
+    preferred_language: preferred,
+  });
+  return { region: localizedRegion(data?.data?.region), isLoading, error };
+}
+
+const nowSeconds = () => String(Math.floor(Date.now() / 1000));
+
+/** Stored texts of the region merged with the answer's; a new `changed_since` when something came. */
+export function mergeTranslations(stored: TranslationMap, answer: unknown, now: string): TranslationMap | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const entries = Object.entries(answer as Record<string, unknown>).filter(([, text]) => typeof text === 'string');
+  if (entries.length === 0) return undefined;
+  return { ...stored, ...Object.fromEntries(entries), changed_since: now };
+}
+
+export function useTranslations(enabled: boolean) {
+  const region = useRegionStore();
+  const [stored, setStored] = useStoreValue(translationsKey(region));
+  const now = nowSeconds();
+  const send = enabled && stored.changed_since !== now;
+  const { data, isLoading, error } = useApi<TranslationsAnswer>(send ? 'translations/localized/simplified' : undefined, {
+    prefix: 'mobile_app',
+    changed_since: stored.changed_since ?? 0,
+  });
+  const merged = useMemo(() => mergeTranslations(stored, data?.data, now), [stored, data, now]);
+  const changed = merged !== undefined && !sameTexts(merged, stored);
+
+  useEffect(() => {
+    if (changed && merged) setStored(merged);
+  }, [changed, merged, setStored]);
+
+  if (changed && merged) return { translations: merged, isLoading: false, error: undefined };
+  return { translations: stored, isLoading, error };
+}
+
+function sameTexts(a: TranslationMap, b: TranslationMap): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,95 @@
+// Ports of the Firebase services the app uses (analytics, crash reporting, cloud
+// messaging, remote configuration, installations, in-app messaging).
+import { standIn } from './standIn';
+
+export type RemoteMessage = {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+  sentTime?: number;
+};
+
+type Listener<T> = (value: T) => void;
+const messageListeners = new Set<Listener<RemoteMessage>>();
+const configListeners = new Set<Listener<void>>();
+let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
+
+export const analytics = standIn('analytics', {
+  async logScreenView(_params: { screen_name: string; screen_class: string }) {},
+  async logEvent(_name: string, _params?: Record<string, unknown>) {},
+  async logAppOpen() {},
+  async setAnalyticsCollectionEnabled(_enabled: boolean) {},
+  async setUserProperty(_name: string, _value: string | null) {},
+  async setUserId(_id: string | null) {},
+  async setConsent(_consent: Record<string, boolean>) {},
+  async getAppInstanceId(): Promise<string> {
+    return 'standin-app-instance-id';
+  },
+});
+
+export const crashlytics = standIn('crashlytics', {
+  async setUserId(_id: string) {},
+  recordError(_error: Error) {},
+  log(_message: string) {},
+});
+
+export const messaging = standIn('messaging', {
+  async getToken(): Promise<string> {
+    return 'standin-push-token';
+  },
+  async getInitialNotification(): Promise<RemoteMessage | null> {
+    return null;
+  },
+  onMessage(listener: Listener<RemoteMessage>): () => void {
+    messageListeners.add(listener);
+    return () => messageListeners.delete(listener);
+  },
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>) {
+    backgroundHandler = handler;
+  },
+  async subscribeToTopic(_topic: string) {},
+  async unsubscribeFromTopic(_topic: string) {},
+  async requestPermission(): Promise<number> {
+    return 1;
+  },
+  async hasPermission(): Promise<number> {
+    return 1;
+  },
+});
+
+/** Test and web aid: delivers a message as the messaging service would. */
+export async function deliverStandInMessage(message: RemoteMessage, inBackground = false) {
+  if (inBackground) await backgroundHandler?.(message);
+  else messageListeners.forEach((listener) => listener(message));
+}
+
+const remoteValues = new Map<string, string>();
+
+export const remoteConfig = standIn('remoteConfig', {
+  async fetchAndActivate(): Promise<boolean> {
+    return true;
+  },
+  onConfigUpdated(listener: Listener<void>): () => void {
+    configListeners.add(listener);
+    return () => configListeners.delete(listener);
+  },
+  getValue(key: string): string {
+    return remoteValues.get(key) ?? '';
+  },
+});
+
+/** Test and web aid: sets remote values and fires the update event. */
+export function setStandInRemoteConfig(values: Record<string, string>) {
+  for (const [key, value] of Object.entries(values)) remoteValues.set(key, value);
+  configListeners.forEach((listener) => listener());
+}
+
+export const installations = standIn('installations', {
+  async getId(): Promise<string> {
+    return 'standin-installation-id';
+  },
+});
+
+export const inAppMessaging = standIn('inAppMessaging', {
+  async setMessagesDisplaySuppressed(_suppressed: boolean) {},
+});

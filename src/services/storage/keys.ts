@@ -1,0 +1,72 @@
+// Every persisted value: its key, store, type and the default a read yields.
+import type {
+  BillingDetailsRecord,
+  ColorSchemeName,
+  ConsentMode,
+  StoredMessage,
+  StoredPaymentMethod,
+  ToastEntry,
+  TranslationMap,
+} from './records';
+
+export type StoreName = 'plain' | 'encrypted';
+
+type Spec<T> = {
+  key: string;
+  store: StoreName;
+  kind: 'string' | 'boolean' | 'number' | 'json';
+  /** What a read yields when nothing (or nothing valid) is stored. */
+  fallback: T;
+  /** For JSON values: whether a parsed value has the right shape. */
+  valid?: (value: unknown) => boolean;
+};
+
+const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isList = (value: unknown) => Array.isArray(value);
+
+const text = <T extends string | undefined = string | undefined>(key: string, fallback: T, store: StoreName = 'plain'): Spec<T> => ({
+  key,
+  store,
+  kind: 'string',
+  fallback,
+});
+const flag = (key: string, fallback: boolean): Spec<boolean> => ({ key, store: 'plain', kind: 'boolean', fallback });
+const num = <T extends number | undefined>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'number', fallback });
+const record = <T>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'json', fallback, valid: isRecord });
+const list = <T>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'json', fallback, valid: isList });
+
+export const StorageKeys = {
+  billingDetails: record<BillingDetailsRecord | undefined>('user.billingDetails', undefined),
+  country: text<string>('user.country', ''),
+  language: text<string>('user.language', ''),
+  accessToken: text('user.accesstoken', undefined, 'encrypted'),
+  refreshToken: text('user.refreshtoken', undefined, 'encrypted'),
+  guestToken: text('user.guesttoken', undefined, 'encrypted'),
+  localeOnboarding: flag('app.onboarding.locale', false),
+  onboarded: flag('app.onboarding.shown', false),
+  showAllOrders: flag('user.showAllOrders', false),
+  colorScheme: text<ColorSchemeName | undefined>('user.scheme', undefined),
+  totalPurchases: num<number>('app.total.no.purchase', 0),
+  inAppReviewLastShown: num<number | undefined>('app.inappreview.last_shown', undefined),
+  email: text('user.email', undefined),
+  messages: record<Record<string, StoredMessage>>('user.messages', {}),
+  toasts: list<ToastEntry[] | undefined>('user.toasts', undefined),
+  paymentMethod: record<StoredPaymentMethod | undefined>('user.paymentmethod', undefined),
+  consentMode: record<ConsentMode | undefined>('user.consentmode', undefined),
+  recentSearches: list<number[]>('user.searches', []),
+  devMode: flag('user.dev_mode', false),
+} as const;
+
+/** Keys built from a prefix and a variable part. */
+export const translationsKey = (region: string): Spec<TranslationMap> => record(`user.translations.${region}`, {});
+export const pushTopicKey = (topic: string): Spec<boolean> => flag(`user.push.topic.${topic}`, true);
+
+export type StorageSpec<T> = Spec<T>;
+
+/** Plain-store keys the sign-out wipe deletes (the encrypted store is cleared whole). */
+export const USER_SPECIFIC_KEYS = [
+  StorageKeys.consentMode.key,
+  StorageKeys.email.key,
+  StorageKeys.messages.key,
+  StorageKeys.toasts.key,
+] as const;

@@ -1,0 +1,51 @@
+// Shapes of the JSON records kept in the stores.
+
+/** Texts of one region, message id to text, plus `changed_since` (Unix seconds as text). */
+export type TranslationMap = Record<string, string> & { changed_since?: string };
+
+export type BillingDetailsRecord = {
+  firstName?: string;
+  lastName?: string;
+  street?: string;
+  houseNumber?: string;
+  postalCode?: string;
+  city?: string;
+  /** Upper-case ISO 3166-1 alpha-2. */
+  country?: string;
+  /** Year, month and day joined by "-". */
+  dateOfBirth?: string;
+  phoneNumber?: string;
+};
+
+export type StoredPaymentMethod = {
+  id?: number | string;
+  issuerId?: string;
+  brandCode?: string;
+  identifier?: string;
+  /** "adyen" pays inside the app; any other provider on its payment page. */
+  provider?: string;
+};
+
+export type ConsentMode = {
+  analyticsStorage: boolean;
+  adStorage: boolean;
+  adUserData: boolean;
+  adPersonalization: boolean;
+};
+
+export type ToastEntry = {
+  id?: string;
+  title: string;
+  content: string;
+  data?: Record<string, unknown> & { notificationId?: string };
+};
+
+export type StoredMessage = {
+  messageId: string;
+  data?: Record<string, string>;
+  sentTime?: number;
+  read: number;
+  [field: string]: unknown;
+};
+
+export type ColorSchemeName = 'light' | 'dark';

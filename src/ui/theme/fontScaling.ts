@@ -1,0 +1,3 @@
+// The web has no per-app system font scale to switch off: browser zoom applies
+// to the whole page.
+export {};

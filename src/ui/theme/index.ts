@@ -1,0 +1,23 @@
+import './fontScaling';
+
+export { SofiaProBold, SofiaProRegular } from './fonts';
+export { fontAssets } from './fontAssets';
+export { fontConfig } from './typography';
+export {
+  appColors,
+  darkMD3Colors,
+  lightMD3Colors,
+  monochromeColors,
+  neutralDarkColors,
+  neutralLightColors,
+  type ColorRoles,
+} from './colors';
+export {
+  darkTheme,
+  lightTheme,
+  NavigationDarkTheme,
+  NavigationLightTheme,
+  useAppTheme,
+  type AppTheme,
+} from './themes';
+export { useAppStyle, type AppStyle } from './appStyle';
