@@ -1,12 +1,14 @@
 // The root component: first route, colour scheme, start-up work and providers.
-import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { SharpLineIcon } from '../assets';
 import { config } from '../config/settings';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
@@ -22,6 +24,15 @@ import { RootStack } from './RootStack';
 import { firstRouteName } from './routes';
 import { rootCacheConfig, screensCacheConfig } from './cacheConfig';
 import { TranslationsProvider } from './TranslationsProvider';
+import {
+  darkTheme,
+  fontAssets,
+  lightTheme,
+  NavigationDarkTheme,
+  NavigationLightTheme,
+} from '../ui/theme';
+
+const kitSettings = { icon: SharpLineIcon };
 
 type Scheme = 'light' | 'dark';
 
@@ -75,13 +86,13 @@ function AppContent() {
 
   const dark = scheme === 'dark';
   return (
-    <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+    <PaperProvider theme={dark ? darkTheme : lightTheme} settings={kitSettings}>
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={dark ? 'black' : 'white'} />
       <SWRConfig value={screensCache}>
         <GestureHandlerRootView style={styles.fill}>
           <NavigationContainer
             ref={navigationRef}
-            theme={dark ? DarkTheme : DefaultTheme}
+            theme={dark ? NavigationDarkTheme : NavigationLightTheme}
             onReady={() => {
               handleStateChange();
               setLastReportedRoute(currentRouteName());
@@ -102,6 +113,9 @@ function AppContent() {
 
 export function App() {
   const [rootCache] = useState(rootCacheConfig);
+  // Texts are measured in the shop's fonts; draw nothing until they are there.
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
       <SWRConfig value={rootCache}>

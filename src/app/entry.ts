@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// The theme module switches system font scaling off; load it before anything draws.
+import '../ui/theme';
 import { appName } from '../config/appName';
 import { Main } from './Main';
 import { setupServices } from './startup';

@@ -188,11 +188,18 @@ describe('SharpLineIcon', () => {
 });
 
 describe('CountryFlag', () => {
-  it.each(['GB', 'XK', 'EU', 'GB-SCT', 'AN', 'WO'])('draws the flag of %s, 3:2 with the caller style', async (code) => {
-    await render(<CountryFlag countryCode={code} style={{ height: 25 }} />);
-    const flag = screen.toJSON() as JsonElement;
-    expect(flag.props.source.testUri).toMatch(new RegExp(`/flags/${code.toLowerCase()}\\.png$`));
-    expect(StyleSheet.flatten(flag.props.style)).toEqual({ aspectRatio: 1.5, height: 25 });
+  it.each(['GB', 'XK', 'EU', 'GB-SCT', 'AN', 'WO'])('draws the flag of %s', async (code) => {
+    await render(<CountryFlag countryCode={code} />);
+    expect((screen.toJSON() as JsonElement).props.source.testUri).toMatch(new RegExp(`/flags/${code.toLowerCase()}\\.png$`));
+  });
+
+  it.each([
+    [{ height: 25 }, { width: 37.5, height: 25 }],
+    [[{ width: 30 }, { margin: 2 }], { width: 30, height: 20, margin: 2 }],
+    [{ width: 30, height: 20, opacity: 0.5 }, { width: 30, height: 20, opacity: 0.5 }],
+  ])('sizes a 3:2 flag from the caller style %j', async (style, expected) => {
+    await render(<CountryFlag countryCode="NL" style={style} />);
+    expect(StyleSheet.flatten((screen.toJSON() as JsonElement).props.style)).toEqual({ aspectRatio: 1.5, ...expected });
   });
 
   it.each([['gb'], ['ZZ'], [''], [undefined], [null], ['hasOwnProperty']])('draws nothing for %j', async (code) => {

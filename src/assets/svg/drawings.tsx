@@ -27,7 +27,7 @@ const hexagon = roundedHexagon(14, 14.5, 13, 0.18);
 // The selling-point frame: a 28 by 29 canvas drawn at that size, without a view box.
 function SellingPoint({ children, frameFill, ...props }: SvgProps & { frameFill: string }) {
   return (
-    <Svg width={28} height={29} fill="none" {...props}>
+    <Svg fill="none" {...props} width={props.width ?? 28} height={props.height ?? 29}>
       <Path d={hexagon} stroke="currentColor" strokeWidth={1.2} fill={frameFill} fillOpacity={0.05} />
       <G stroke="currentColor" strokeWidth={1.2} strokeLinecap="round" strokeLinejoin="round">
         {children}
@@ -133,7 +133,7 @@ export const BrandMonochrome = (props: SvgProps) => (
 
 export const BrandWordMark = (props: SvgProps) => (
   <Svg viewBox="0 0 240 44" {...props}>
-    <Text x={120} y={33} fill="currentColor" fontSize={34} fontWeight="bold" textAnchor="middle">
+    <Text x={120} y={33} fill="currentColor" fontSize={34} fontWeight="bold" fontFamily="sans-serif" textAnchor="middle">
       quillomaret
     </Text>
   </Svg>

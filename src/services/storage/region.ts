@@ -18,12 +18,17 @@ export function splitLocale(locale: string): { language: string; country: string
   return { language, country };
 }
 
+/** Whether a device locale names the given language and (upper-case) country. */
+export function localeMatches(locale: string, country: string, language: string): boolean {
+  const device = splitLocale(locale);
+  return device.language === language && device.country === country.toUpperCase();
+}
+
 /** Whether the stored language and country are those of the device. */
 export function useLocaleIsSystemLocale(): boolean {
   const [country] = useCountryStore();
   const [language] = useLanguageStore();
-  const device = splitLocale(deviceLocale);
-  return device.language === language && device.country === country;
+  return localeMatches(deviceLocale, country, language);
 }
 
 export { deviceLocale };
