@@ -1,6 +1,8 @@
 // Route names and their params: the one record every screen navigates by.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CartRecord } from '../screens/checkout/CartContext';
+
 export type TabParamList = {
   Home: undefined;
   Orders: undefined;
@@ -12,15 +14,8 @@ export type MessageParams = { messageId: string };
 export type AuthMagicLinkParams = { token?: string };
 export type ProductDetailsParams = { productId: number | string; value?: number; region?: string; name?: string };
 export type ProductAlternativesParams = { productId: number; value: number; reorder?: boolean };
-export type CheckoutCartParams = {
-  productId: number;
-  value?: number;
-  quantity: number;
-  // Travel along when a checkout screen hands the cart record back; not read as params.
-  total?: number;
-  currency?: string;
-  coupon?: string;
-};
+/** Product, face value and starting quantity; a checkout screen handing the cart record back passes the whole record. */
+export type CheckoutCartParams = CartRecord;
 export type CheckoutModalParams = { presentation?: string };
 export type CheckoutDeliveryParams = CheckoutModalParams;
 export type CheckoutPaymentMethodsParams = CheckoutModalParams;
