@@ -18,6 +18,7 @@ import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
+import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from './navigationRef';
 import { handleStateChange, setLastReportedRoute } from './routeReporting';
 import { RootStack } from './RootStack';
@@ -102,6 +103,7 @@ function AppContent() {
             <TranslationsProvider>
               <CartContext.Provider value={cart}>
                 <RootStack initialRouteName={initialRoute} />
+                <Toast />
               </CartContext.Provider>
             </TranslationsProvider>
           </NavigationContainer>

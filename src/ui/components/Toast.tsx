@@ -35,6 +35,9 @@ function keysOf(queue: ToastEntry[]): string[] {
   });
 }
 
+/** A stored toast comes from outside data; draw anything but text as empty. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function Toast() {
   const queue = useToasts();
   const { colors } = useAppTheme();
@@ -57,10 +60,10 @@ export function Toast() {
           wrapperStyle={styles.wrapper}
         >
           <Text variant="titleSmall" style={textStyle}>
-            {entry.title}
+            {textOf(entry.title)}
           </Text>
           <Text variant="bodyMedium" style={textStyle}>
-            {entry.content}
+            {textOf(entry.content)}
           </Text>
         </Snackbar>
       ))}

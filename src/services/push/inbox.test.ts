@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { RemoteMessage } from '../sdk/firebase';
+import { readValue, StorageKeys, storage } from '../storage';
+import { setMessageInStore, useMessages, useMessageStore, useUnreadMessagesCount } from './inbox';
+
+const message = (messageId?: string, extra: Partial<RemoteMessage> = {}): RemoteMessage => ({
+  messageId,
+  data: { title: `t-${messageId}`, body: 'b' },
+  sentTime: 1,
+  ...extra,
+});
+const inbox = () => readValue(StorageKeys.messages);
+const order = () => Object.keys(inbox());
+
+describe('inbox rule', () => {
+  beforeEach(() => setMessageInStore(message('old')));
+
+  it.each([
+    ['has no messageId', message(undefined)],
+    ['has an empty messageId', message('')],
+    ['is already stored', message('old', { data: { title: 'changed' } })],
+    ['has a notification part', message('tray', { notification: { title: 'T', body: 'B' } })],
+    ['has an empty notification part', message('tray', { notification: {} })],
+  ])('leaves the inbox unchanged when the message %s', (_case, msg) => {
+    const before = storage.getString(StorageKeys.messages.key);
+    setMessageInStore(msg);
+    expect(storage.getString(StorageKeys.messages.key)).toBe(before);
+  });
+
+  it('puts a new message first, and one delivered again keeps its place', () => {
+    setMessageInStore(message('new'));
+    setMessageInStore(message('old'));
+    expect(order()).toEqual(['new', 'old']);
+  });
+
+  it('keeps every field and sets read to the given value', () => {
+    setMessageInStore(message('r', { collapseKey: 'k' } as Partial<RemoteMessage>), 1);
+    expect(inbox().r).toEqual({ ...message('r'), collapseKey: 'k', read: 1 });
+  });
+});
+
+it('stores a record holding only the message, unread, when nothing is stored', () => {
+  setMessageInStore(message('m'));
+  expect(inbox()).toEqual({ m: { ...message('m'), read: 0 } });
+});
+
+describe('a stored inbox that is bad', () => {
+  it.each([
+    ['not JSON', '{oops', []],
+    ['a list', '[1]', []],
+    ['holding entries that are not records', JSON.stringify({ a: null, b: 'x', c: { messageId: 'c', read: 0 } }), ['c']],
+  ])('when %s, reads its record entries only and still takes a message', async (_case, raw, kept) => {
+    storage.set(StorageKeys.messages.key, raw);
+    const { result } = await renderHook(() => useMessages());
+    expect(Object.keys(result.current)).toEqual(kept);
+    await act(() => setMessageInStore(message('m')));
+    expect(Object.keys(result.current)).toEqual(['m', ...kept]);
+  });
+});
+
+describe('hooks', () => {
+  it('useMessages and the unread count follow writes from outside the screens', async () => {
+    const { result } = await renderHook(() => ({ messages: useMessages(), unread: useUnreadMessagesCount() }));
+    expect(result.current).toEqual({ messages: {}, unread: 0 });
+    await act(() => {
+      setMessageInStore(message('a'));
+      setMessageInStore(message('b'));
+      setMessageInStore(message('seen'), 1);
+    });
+    expect(Object.keys(result.current.messages)).toEqual(['seen', 'b', 'a']);
+    expect(result.current.unread).toBe(2);
+  });
+
+  it('useMessageStore adds through the same rule and shows the result', async () => {
+    const { result } = await renderHook(() => useMessageStore());
+    await act(() => result.current[1](message('a')));
+    await act(() => result.current[1](message('a', { data: { title: 'again' } })));
+    await act(() => result.current[1](message('tray', { notification: { title: 'T' } })));
+    expect(result.current[0]).toEqual({ a: { ...message('a'), read: 0 } });
+  });
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+import { useIntl } from 'react-intl';
+
+import type { IconName } from '../../assets';
+import { isConfirmPasswordValid, isPasswordValid } from './validation';
+import { ValidatedTextInput } from './ValidatedTextInput';
+
+export type PasswordInputProps = {
+  /** Starting text, read once at mount. */
+  value?: string;
+  /** Every change, exactly as typed. */
+  onChangeText?: (text: string) => void;
+  /** Message id of the floating label; "Password" when absent. */
+  label?: string;
+  /** Message id or fixed text shown in place of the default hint. */
+  helperText?: string;
+  /** Compare with `nominatedPassword` instead of only asking for a text. */
+  isForConfirmPassword?: boolean;
+  nominatedPassword?: string;
+  autoFocus?: boolean;
+  testID?: string;
+};
+
+// Lets the platform propose a strong password; the app itself only asks for a non-empty one.
+const passwordRules = 'required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;';
+
+export function PasswordInput({
+  value,
+  onChangeText,
+  label,
+  helperText,
+  isForConfirmPassword = false,
+  nominatedPassword,
+  autoFocus,
+  testID = 'password-input',
+}: PasswordInputProps) {
+  const intl = useIntl();
+  const [text, setText] = useState(value ?? '');
+  const [shown, setShown] = useState(false);
+
+  const valid =
+    isForConfirmPassword && nominatedPassword !== undefined
+      ? isConfirmPasswordValid(text, nominatedPassword)
+      : isPasswordValid(text);
+  const hintId =
+    isForConfirmPassword && text.length > 0
+      ? 'mobile_app.validation.passwordMatch'
+      : (helperText ?? 'mobile_app.validation.password');
+  const toggleIcon: IconName = shown ? 'eye-off' : 'eye';
+
+  return (
+    <ValidatedTextInput
+      testID={testID}
+      valid={valid}
+      hint={intl.formatMessage({ id: hintId })}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChangeText?.(next);
+      }}
+      label={label !== undefined ? intl.formatMessage({ id: label }) : 'Password'}
+      secureTextEntry={!shown}
+      autoComplete="password"
+      passwordRules={passwordRules}
+      autoFocus={autoFocus}
+      right={
+        <TextInput.Icon
+          icon={toggleIcon}
+          onPress={() => setShown((on) => !on)}
+          testID={`${testID}-toggle`}
+        />
+      }
+    />
+  );
+}
