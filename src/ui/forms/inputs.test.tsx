@@ -1,0 +1,106 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { IntlProvider } from 'react-intl';
+import type { TestInstance } from 'test-renderer';
+
+import { SharpLineIcon } from '../../assets';
+import { appColors, lightTheme } from '../theme';
+import { EmailInput } from './EmailInput';
+import { PasswordInput } from './PasswordInput';
+
+const primary = lightTheme.colors.primary;
+const green = appColors.green;
+
+function show(ui: ReactElement) {
+  return render(
+    <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
+      <IntlProvider locale="en" messages={{}} onError={() => {}}>
+        {ui}
+      </IntlProvider>
+    </PaperProvider>,
+  );
+}
+
+/** The border colour set on the field's container, above the native input. */
+function borderOf(testID: string) {
+  let node: TestInstance | null = screen.getByTestId(testID);
+  while (node) {
+    const color = StyleSheet.flatten(node.props.style)?.borderColor;
+    if (color) return color;
+    node = node.parent;
+  }
+  return undefined;
+}
+
+const hintOf = (testID: string) => screen.queryByTestId(`${testID}-hint`)?.props.children;
+
+describe('EmailInput', () => {
+  it.each([
+    ['', primary, 'mobile_app.validation.email', false],
+    ['john@', primary, 'mobile_app.validation.email', false],
+    ['john@gmial.com', primary, 'mobile_app.validation.didYouMean john@gmail.com', false],
+    ['john@gmz.de', primary, 'mobile_app.validation.didYouMean john@gmx.de', false],
+    ['John@Example.com', green, undefined, true],
+  ])('starting with %j: border %s, hint %j, check %s', async (value, border, hint, check) => {
+    await show(<EmailInput value={value} />);
+    expect(borderOf('email-input')).toBe(border);
+    expect(hintOf('email-input')).toBe(hint);
+    expect(screen.queryByTestId('email-input-check') !== null).toBe(check);
+  });
+
+  it('reports each change as typed and re-checks it', async () => {
+    const onChangeText = jest.fn();
+    await show(<EmailInput onChangeText={onChangeText} label="mobile_app.input.email_address" />);
+    expect(screen.getAllByText('mobile_app.input.email_address').length).toBeGreaterThan(0);
+    await fireEvent.changeText(screen.getByTestId('email-input'), ' Jane@Example.com');
+    expect(onChangeText).toHaveBeenLastCalledWith(' Jane@Example.com');
+    expect(borderOf('email-input')).toBe(primary);
+    await fireEvent.changeText(screen.getByTestId('email-input'), 'Jane@Example.com');
+    expect(borderOf('email-input')).toBe(green);
+  });
+
+  it('uses the default label and autofill hint', async () => {
+    await show(<EmailInput />);
+    expect(screen.getAllByText('Email').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('email-input').props.autoComplete).toBe('email');
+  });
+});
+
+describe('PasswordInput', () => {
+  it.each([
+    ['empty', {}, '', primary, 'mobile_app.validation.password'],
+    ['filled', {}, 'x', green, undefined],
+    ['empty with a caller hint', { helperText: 'Re-enter your password' }, '', primary, 'Re-enter your password'],
+    ['confirming a match', { isForConfirmPassword: true, nominatedPassword: 'Secret1' }, 'Secret1', green, undefined],
+    ['confirming a mismatch', { isForConfirmPassword: true, nominatedPassword: 'Secret1' }, 'secret1', primary, 'mobile_app.validation.passwordMatch'],
+    [
+      'confirming while empty',
+      { isForConfirmPassword: true, nominatedPassword: 'Secret1', helperText: 'Re-enter your password' },
+      '',
+      primary,
+      'Re-enter your password',
+    ],
+    ['confirming without a nominee, filled', { isForConfirmPassword: true }, 'x', green, undefined],
+    ['confirming without a nominee, empty', { isForConfirmPassword: true }, '', primary, 'mobile_app.validation.password'],
+  ])('%s: border %s, hint %j', async (_, props, value, border, hint) => {
+    await show(<PasswordInput {...props} value={value} />);
+    expect(borderOf('password-input')).toBe(border);
+    expect(hintOf('password-input')).toBe(hint);
+  });
+
+  it('masks the text until the eye is pressed, and reports changes as typed', async () => {
+    const onChangeText = jest.fn();
+    await show(<PasswordInput onChangeText={onChangeText} />);
+    const field = () => screen.getByTestId('password-input');
+    expect(screen.getAllByText('Password').length).toBeGreaterThan(0);
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props.autoComplete).toBe('password');
+    expect(field().props.passwordRules).toBe('required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;');
+    await fireEvent.press(screen.getByTestId('password-input-toggle'));
+    expect(field().props.secureTextEntry).toBe(false);
+    await fireEvent.changeText(field(), ' Pa ss ');
+    expect(onChangeText).toHaveBeenLastCalledWith(' Pa ss ');
+  });
+});
