@@ -1,6 +1,7 @@
 // Load-time set-up of the services the root uses, before it is first built.
 import { LogBox } from 'react-native';
 
+import { installPushHandlers } from '../services/push/handlers';
 import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
 import '../services/storage/stores';
 
@@ -10,9 +11,10 @@ export function setupServices(): void {
   if (done) return;
   done = true;
   inAppMessaging.setMessagesDisplaySuppressed(true).catch(() => undefined);
+  installPushHandlers();
   const activate = () => remoteConfig.fetchAndActivate().catch(() => false);
-  activate();
   remoteConfig.onConfigUpdated(activate);
+  activate();
   // The formatter's missing-text warnings are expected while texts load.
   LogBox.ignoreLogs(['[@formatjs/intl', '[React Intl]']);
 }
