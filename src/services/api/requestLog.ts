@@ -38,6 +38,42 @@ export function maskHeader([name, value]: Header): Header {
   return [name, value];
 }
 
+const isSecretHeader = (name: string) => ['api-key', 'authorization'].includes(name.toLowerCase());
+
+/** A text masked like a query or form body, when it holds one. */
+function maskText(text: string): string {
+  if (text.includes('?')) return maskUrl(text);
+  return text.includes('=') ? maskParams(text) : text;
+}
+
+/**
+ * A copy of any value for a console line, masked like the request log: the
+ * secret parameters under their own key, the secret headers under their name or
+ * as a header pair, and encoded queries or bodies inside texts.
+ */
+export function maskForLog(value: unknown, parents: object[] = []): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (value === null || typeof value !== 'object') return value;
+  const toJSON = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof toJSON === 'function') return maskForLog(toJSON.call(value), parents);
+  if (parents.includes(value)) return '[Circular]';
+  const inner = [...parents, value];
+  if (Array.isArray(value)) {
+    if (value.length === 2 && typeof value[0] === 'string' && typeof value[1] === 'string' && isSecretHeader(value[0])) {
+      return maskHeader([value[0], value[1]]);
+    }
+    return value.map((item) => maskForLog(item, inner));
+  }
+  const masked: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (item === undefined || item === null) masked[key] = item;
+    else if (SECRET_PARAMS.has(key)) masked[key] = MASK;
+    else if (isSecretHeader(key)) masked[key] = typeof item === 'string' ? maskHeader([key, item])[1] : MASK;
+    else masked[key] = maskForLog(item, inner);
+  }
+  return masked;
+}
+
 export function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);

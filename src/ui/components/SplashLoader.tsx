@@ -1,14 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** Full-screen loader shown while the app gets ready. */
-export function SplashLoader() {
+import { LogosSvg } from '../../assets';
+import { useAppTheme } from '../theme';
+
+export type SplashLoaderProps = { style?: StyleProp<ViewStyle>; children?: ReactNode };
+
+/** The brand splash shown while the app or a screen starts. */
+export function SplashLoader({ style, children }: SplashLoaderProps) {
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.root} testID="splash-loader">
-      <ActivityIndicator size="large" />
+    <View style={[styles.root, { backgroundColor: colors.background }, style]} testID="splash-loader">
+      <LogosSvg.quillomaret width={150} height={150} color={colors.onSurface} />
+      <LogosSvg.quillomaretText width="100%" height={40} color={colors.onSurface} style={styles.wordMark} />
+      <ActivityIndicator />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  wordMark: { marginBottom: 12 },
 });

@@ -1,0 +1,125 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+import { HTMLContentModel, HTMLElementModel, type TNode } from 'react-native-render-html';
+
+import { SofiaProRegular } from '../theme';
+import { AppHtml } from './AppHtml';
+import { isHttpsLink } from './htmlPolicy';
+import { withKit } from './testWrapper';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(10, 10));
+beforeEach(() => openURL.mockClear());
+
+/** Draws the HTML and hands back every element of the tree the renderer built. */
+async function draw(html: string) {
+  let tree: TNode | undefined;
+  await render(<AppHtml content={html} onTTreeChange={(t) => (tree = t)} />, { wrapper: withKit() });
+  const elements: TNode[] = [];
+  const walk = (node: TNode) => {
+    if (node.tagName) elements.push(node);
+    node.children.forEach(walk);
+  };
+  if (tree) walk(tree);
+  return elements;
+}
+
+const hostProps = () => JSON.stringify(screen.toJSON());
+
+describe('AppHtml', () => {
+  it.each([
+    [false, '#000000'],
+    [true, '#FFFFFF'],
+  ])('dark theme %p writes the body in %p', async (dark, color) => {
+    let tree: TNode | undefined;
+    await render(<AppHtml content="<p>text</p>" onTTreeChange={(t) => (tree = t)} />, { wrapper: withKit({ dark }) });
+    const body = tree?.children.find((node) => node.tagName === 'body');
+    expect(body?.styles.nativeTextFlow).toMatchObject({ color, fontFamily: SofiaProRegular });
+  });
+
+  it('draws text markup', async () => {
+    await draw('<h2>Redeem</h2><p>Open <b>Store</b> and enter the code.</p><ul><li>one</li></ul>');
+    expect(screen.getByText('Redeem')).toBeTruthy();
+    expect(screen.getByText('Store')).toBeTruthy();
+    expect(screen.getByText('one')).toBeTruthy();
+  });
+
+  it.each([
+    ['script', '<p>ok</p><script>steal()</script>', 'steal()'],
+    ['style', '<style>p{color:red}</style><p>ok</p>', 'color:red'],
+    ['svg script', '<svg><script>steal()</script></svg><p>ok</p>', 'steal()'],
+    ['object', '<object data="x.swf">fallback</object><p>ok</p>', 'fallback'],
+    ['head', '<head><title>page title</title><base href="javascript:steal()/"></head><p>ok</p>', 'page title'],
+    ['xmp', '<xmp>raw text</xmp><p>ok</p>', 'raw text'],
+  ])('drops a %s element with its content', async (_, html, hidden) => {
+    await draw(html);
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(hostProps()).not.toContain(hidden);
+  });
+
+  it('drops an iframe even when the caller gives it a model', async () => {
+    const iframe = HTMLElementModel.fromCustomModel({ tagName: 'iframe', contentModel: HTMLContentModel.block });
+    await render(<AppHtml content="<iframe>frame text</iframe><p>ok</p>" customHTMLElementModels={{ iframe }} />, { wrapper: withKit() });
+    expect(screen.getByText('ok')).toBeTruthy();
+    expect(screen.queryByText('frame text')).toBeNull();
+  });
+
+  it('keeps only allowed attributes, no event handler', async () => {
+    const elements = await draw(
+      '<p onclick="steal()" style="text-align:center" class="x">a <a href="https://shop.test/" onmouseover="steal()" target="_blank">b</a>' +
+        '<img src="https://cdn.test/i.png" onerror="steal()" alt="pic"><img src="javascript:steal()"><img src="http://cdn.test/i.png"></p>',
+    );
+    const attributes = elements.map((node) => [node.tagName, Object.keys(node.attributes)]);
+    expect(attributes).toEqual(
+      expect.arrayContaining([
+        ['p', ['style']],
+        ['a', ['href']],
+        ['img', ['src', 'alt']],
+      ]),
+    );
+    expect(elements.filter((node) => node.tagName === 'img')).toHaveLength(1);
+    expect(hostProps()).not.toMatch(/steal|onclick|onerror|onmouseover/);
+  });
+
+  it('opens a pressed https link in the system browser', async () => {
+    await draw('<p><a href="https://shop.test/help?x=1">help</a></p>');
+    await fireEvent.press(screen.getByText('help'));
+    expect(openURL).toHaveBeenCalledWith('https://shop.test/help?x=1');
+  });
+
+  it.each([
+    'javascript:steal()',
+    'JavaScript:steal()',
+    ' java\tscript:steal()',
+    'data:text/html,<script>steal()</script>',
+    'http://shop.test/',
+    'mailto:help@shop.test',
+    'tel:123',
+    'intent://x#Intent;end',
+    'quillomaret://order/1',
+    '//shop.test/x',
+    '/relative',
+    '#top',
+  ])('ignores a press on a link to %p', async (href) => {
+    const elements = await draw(`<p><a href="${href.replace(/"/g, '&quot;')}">link</a></p>`);
+    await fireEvent.press(screen.getByText('link'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(elements.find((node) => node.tagName === 'a')?.attributes.href).toBeUndefined();
+  });
+});
+
+describe('isHttpsLink', () => {
+  it.each([
+    ['https://shop.test/a', true],
+    ['HTTPS://SHOP.TEST', true],
+    ['  https://shop.test/a  ', true],
+    ['https://shop.test/a b', false],
+    ['https://shop.test/\u0000', false],
+    ['https:', false],
+    ['http://shop.test', false],
+    ['javascript:alert(1)//https://', false],
+    [undefined, false],
+  ])('%p is %p', (href, expected) => {
+    expect(isHttpsLink(href)).toBe(expected);
+  });
+});

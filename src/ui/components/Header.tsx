@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useAppTheme } from '../theme';
+
+export type HeaderProps = {
+  title?: string;
+  /** Any value hides the back action. */
+  noBack?: unknown;
+  /** Further actions or fields after the title. */
+  children?: ReactNode;
+};
+
+/** The screen's app bar, on the screen's own background so it doesn't stand apart. */
+export function Header({ title, noBack, children }: HeaderProps) {
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  return (
+    <Appbar.Header mode="small" style={{ backgroundColor: colors.background }} testID="header">
+      {noBack === undefined && (
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} testID="header-back" />
+      )}
+      {title !== undefined && <Appbar.Content title={title} />}
+      {children}
+    </Appbar.Header>
+  );
+}

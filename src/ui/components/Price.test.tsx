@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import { createIntl } from 'react-intl';
+
+import { formatPrice, Price } from './Price';
+import { withKit } from './testWrapper';
+
+const intlFor = (locale: string) => createIntl({ locale, messages: {}, onError: () => {} });
+// Formatters put no-break spaces between amount and code; compare with plain spaces.
+const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+describe('formatPrice', () => {
+  it.each([
+    ['en', 12.5, 'EUR', '€12.50'],
+    ['en', '12.5', 'USD', '$12.50'],
+    ['en', 1000, 'JPY', '¥1,000'],
+    ['en', -3, 'EUR', '-€3.00'],
+    ['de', 1234.5, 'EUR', '1.234,50 €'],
+    ['nl', '0.99', 'EUR', '€ 0,99'],
+    // unknown but well-formed code: the formatter shows the code itself
+    ['en', 12.5, 'XYZ', 'XYZ 12.50'],
+    // currencies the formatter refuses still give the amount
+    ['en', 12.5, 'EURO', '12.50 EURO'],
+    ['en', 12.5, '€', '12.50 €'],
+    ['en', 12.5, '', '12.50'],
+    ['en', 12.5, undefined, '12.50'],
+    ['de', 7, undefined, '7,00'],
+  ])('%s %p %p gives %p', (locale, value, currency, expected) => {
+    expect(plain(formatPrice(intlFor(locale), value, currency))).toBe(expected);
+  });
+});
+
+it('Price draws the amount in the formatter locale', async () => {
+  await render(<Price value="19.99" currency="GBP" />, { wrapper: withKit({ locale: 'en-GB' }) });
+  expect(screen.getByText('£19.99')).toBeTruthy();
+});

@@ -1,0 +1,16 @@
+// The shared screen pieces.
+export { AppDivider, type AppDividerProps } from './AppDivider';
+export { AppHtml, type AppHtmlProps } from './AppHtml';
+export { CtaButton, type CtaButtonProps } from './CtaButton';
+export { dump } from './dump';
+export { ErrorCard, type ErrorCardProps } from './ErrorCard';
+export { Header, type HeaderProps } from './Header';
+export { HeaderModal, type HeaderModalProps } from './HeaderModal';
+export { isHttpsLink } from './htmlPolicy';
+export { ImageScaled, type ImageScaledProps } from './ImageScaled';
+export { Loader, type LoaderProps } from './Loader';
+export { formatPrice, Price, type PriceProps } from './Price';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { SplashLoader, type SplashLoaderProps } from './SplashLoader';
+
+// Toast host, search bar and the other pieces kept by their own owners.

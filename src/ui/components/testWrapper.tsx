@@ -1,0 +1,19 @@
+// Test aid: the kit's theme and a message formatter whose missing ids show as the id.
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+import { PaperProvider } from 'react-native-paper';
+
+import { SharpLineIcon } from '../../assets';
+import { darkTheme, lightTheme } from '../theme';
+
+export function withKit({ dark = false, locale = 'en' }: { dark?: boolean; locale?: string } = {}) {
+  return function KitWrapper({ children }: { children: ReactNode }) {
+    return (
+      <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: SharpLineIcon }}>
+        <IntlProvider locale={locale} messages={{}} onError={() => {}}>
+          {children}
+        </IntlProvider>
+      </PaperProvider>
+    );
+  };
+}
