@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark in turn; results also in bench/out/*.json.
 import { main as encodeSign } from './encode-sign';
+import { main as mount } from './mount';
 import { main as webSize } from './web-size';
 
 async function run(): Promise<void> {
@@ -7,6 +8,7 @@ async function run(): Promise<void> {
   for (const [name, bench] of [
     ['encode + sign', encodeSign],
     ['web size', webSize],
+    ['mount', mount],
   ] as const) {
     try {
       await bench();

@@ -2,12 +2,15 @@
 // on a fixed test port, the sandbox itself (in this process, serving that build),
 // and a headless Chromium that records every page error.
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startSandbox, type FaultSpec, type LoggedRequest, type PlatformRecord, type Sandbox } from '../sandbox/server';
+import { serveStatic } from '../sandbox/static';
 import { exportWeb, ROOT, settingsHash } from './web-export';
 
 import { readBuildSettings } from '../scripts/build-settings';
@@ -83,6 +86,84 @@ export function chromiumPath(): string {
   throw new Error('No chromium found: run `bash scripts/ensure-chromium.sh` or set CHROMIUM_PATH');
 }
 
+/** Headless Chromium with the flags every browser test and benchmark uses. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** What a page did that a test may want to refuse; filled as it happens. */
+export interface PageRecord {
+  /** Uncaught errors thrown in the page. */
+  pageErrors: Error[];
+  /** console.error (and failed-resource) messages. */
+  consoleErrors: string[];
+  /** Requests the page tried to send off this machine; they are blocked. */
+  externalRequests: string[];
+}
+
+export const DEFAULT_VIEWPORT = { width: 420, height: 900 };
+
+/**
+ * A fresh browser context (clean storage) in which every request to a host other
+ * than 127.0.0.1 is blocked and recorded, and a page in it that records its errors.
+ */
+export async function openTrackedPage(
+  browser: Browser,
+  viewport = DEFAULT_VIEWPORT,
+): Promise<{ context: BrowserContext; page: Page; record: PageRecord }> {
+  const record: PageRecord = { pageErrors: [], consoleErrors: [], externalRequests: [] };
+  const context = await browser.newContext({ viewport });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      record.externalRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => record.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') record.consoleErrors.push(message.text());
+  });
+  return { context, page, record };
+}
+
+/** Serves an exported web build from `dir` on 127.0.0.1 (a free port); no shop behind it. */
+export async function serveFolder(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const answer = async () => {
+      if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, root, pathname))) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+    };
+    answer().catch(() => res.destroy());
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Saves a PNG of the whole page (or of one element) as e2e/out/<name>.png and gives its path. */
+export async function saveScreenshot(name: string, target: Page | Locator): Promise<string> {
+  const file = path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  if ('goto' in target) await target.screenshot({ path: file, fullPage: true });
+  else await target.screenshot({ path: file });
+  return file;
+}
+
 export class AppHarness {
   baseUrl = '';
   /** Uncaught errors thrown in any page since the last openApp(). */
@@ -109,7 +190,7 @@ export class AppHarness {
       log: process.env.E2E_SANDBOX_LOG === '1' ? undefined : false,
     });
     this.baseUrl = this.sandbox.url;
-    this.browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    this.browser = await launchChromium();
   }
 
   async stop(): Promise<void> {
@@ -122,22 +203,9 @@ export class AppHarness {
   async openApp(urlPath = '/'): Promise<Page> {
     if (!this.browser) throw new Error('harness not started');
     await this.closePage();
-    this.pageErrors = [];
-    this.consoleErrors = [];
-    this.externalRequests = [];
-    this.context = await this.browser.newContext({ viewport: { width: 420, height: 900 } });
-    await this.context.route(
-      (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
-      (route) => {
-        this.externalRequests.push(route.request().url());
-        return route.abort('blockedbyclient');
-      },
-    );
-    const page = await this.context.newPage();
-    page.on('pageerror', (error) => this.pageErrors.push(error));
-    page.on('console', (message) => {
-      if (message.type() === 'error') this.consoleErrors.push(message.text());
-    });
+    const { context, page, record } = await openTrackedPage(this.browser);
+    ({ pageErrors: this.pageErrors, consoleErrors: this.consoleErrors, externalRequests: this.externalRequests } = record);
+    this.context = context;
     this.page = page;
     await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
     return page;
@@ -190,10 +258,7 @@ export class AppHarness {
   /** Saves a full-page PNG of the open page as e2e/out/<name>.png and gives its path. */
   async screenshot(name: string, page: Page | undefined = this.page): Promise<string> {
     if (!page) throw new Error('no page open');
-    const file = path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
-    fs.mkdirSync(OUT_DIR, { recursive: true });
-    await page.screenshot({ path: file, fullPage: true });
-    return file;
+    return saveScreenshot(name, page);
   }
 }
 

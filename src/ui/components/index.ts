@@ -13,4 +13,5 @@ export { formatPrice, Price, type PriceProps } from './Price';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { SplashLoader, type SplashLoaderProps } from './SplashLoader';
 
-// Toast host, search bar and the other pieces kept by their own owners.
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { Toast } from './Toast';

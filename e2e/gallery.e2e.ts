@@ -1,0 +1,191 @@
+// The design-system gallery (e2e/gallery): every shared piece and every asset set
+// drawn in both themes, outside the app's routes, with screenshots in e2e/out/.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { expectTestId, launchChromium, openTrackedPage, ROOT, saveScreenshot, serveFolder, type PageRecord } from './harness';
+import { exportGallery } from './gallery/build';
+import {
+  ASSET_SECTIONS,
+  SECTIONS,
+  testIds,
+  THEME_PARAM,
+  type AssetSection,
+  type GalleryReport,
+  type GalleryTheme,
+} from './gallery/contract';
+
+const PIECE_INDEXES = ['src/ui/components/index.ts', 'src/ui/forms/index.ts'];
+/** The pieces the screenshots single out, by exported name. */
+const SHOT_PIECES = { 'error-card': 'ErrorCard', 'toast-host': 'Toast' } as const;
+const THEMES: GalleryTheme[] = ['light', 'dark'];
+
+/** Capitalised value exports of an index module: the components it offers. */
+function exportedComponents(file: string): string[] {
+  const source = fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const names: string[] = [];
+  for (const [, list] of source.matchAll(/export\s*\{([^}]*)\}/g)) {
+    for (const item of list.split(',')) {
+      const spec = item.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      names.push(spec.split(/\s+as\s+/).pop()!.trim());
+    }
+  }
+  for (const [, name] of source.matchAll(/export\s+(?:function|const|class)\s+(\w+)/g)) names.push(name);
+  return names.filter((name) => /^[A-Z]/.test(name));
+}
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serveFolder>>;
+let context: BrowserContext | undefined;
+
+before(
+  async () => {
+    server = await serveFolder(exportGallery());
+    browser = await launchChromium();
+  },
+  { timeout: 180_000 },
+);
+after(async () => {
+  await context?.close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+  await server?.close();
+});
+
+async function openGallery(theme: GalleryTheme): Promise<{ page: Page; record: PageRecord; report: GalleryReport }> {
+  await context?.close();
+  const opened = await openTrackedPage(browser);
+  context = opened.context;
+  await opened.page.goto(`${server.url}/?${THEME_PARAM}=${theme}`, { waitUntil: 'load' });
+  return { ...opened, report: await galleryReport(opened.page, theme) };
+}
+
+async function galleryReport(page: Page, theme: GalleryTheme): Promise<GalleryReport> {
+  const handle = await page.waitForFunction((want) => window.__gallery?.theme === want && window.__gallery, theme, {
+    timeout: 20_000,
+  });
+  return (await handle.jsonValue()) as GalleryReport;
+}
+
+/** Tiles of an asset section that show nothing: no drawing, an image not loaded, a blank canvas. */
+function blankTiles(page: Page, section: AssetSection): Promise<string[]> {
+  // No named functions in here: tsx would wrap them in a helper the page lacks.
+  return page.evaluate(
+    ({ prefix, section }) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)]
+        .filter((tile) => {
+          if (section === 'icons' || section === 'svg') return !tile.querySelector('svg *');
+          if (section !== 'animations') {
+            const image = tile.querySelector('img');
+            return !image || !image.complete || image.naturalWidth === 0;
+          }
+          const canvas = tile.querySelector('canvas');
+          if (!canvas?.width || !canvas.height) return true;
+          // Copied onto a 2D canvas of our own, whatever context the player draws with.
+          const copy = document.createElement('canvas');
+          copy.width = canvas.width;
+          copy.height = canvas.height;
+          const context = copy.getContext('2d');
+          if (!context) return true;
+          context.drawImage(canvas, 0, 0);
+          const { data } = context.getImageData(0, 0, copy.width, copy.height);
+          return !data.some((value, index) => index % 4 === 3 && value !== 0);
+        })
+        .map((tile) => tile.dataset.testid ?? '?'),
+    { prefix: `gallery-${section}-`, section },
+  );
+}
+
+/** Waits until no tile of the section is blank (pictures load, animations start); gives the blank ones after timeoutMs. */
+async function waitForPainted(page: Page, section: AssetSection, timeoutMs = 10_000): Promise<string[]> {
+  const deadline = Date.now() + timeoutMs;
+  let blank = await blankTiles(page, section);
+  while (blank.length && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    blank = await blankTiles(page, section);
+  }
+  return blank;
+}
+
+/** Grows the viewport to the gallery's whole height, so a page screenshot holds all of it. */
+async function fitViewportToGallery(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 420;
+  for (let round = 0; round < 3; round++) {
+    const height = await page.getByTestId(testIds.root).evaluate((scroller) => scroller.scrollHeight);
+    if (height === page.viewportSize()?.height) return;
+    await page.setViewportSize({ width, height });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+}
+
+describe('design system gallery', () => {
+  it('shows every exported piece', async () => {
+    const { report } = await openGallery('light');
+    const exported = PIECE_INDEXES.flatMap(exportedComponents);
+    assert.ok(exported.length > 0, 'no components found in the piece indexes');
+    assert.deepEqual(
+      exported.filter((name) => !report.pieces.includes(name)),
+      [],
+      'exported pieces missing from the gallery',
+    );
+  });
+
+  for (const theme of THEMES) {
+    it(`draws every piece and asset in the ${theme} theme, with screenshots`, async () => {
+      const { page, record, report } = await openGallery(theme);
+
+      for (const section of SECTIONS) await expectTestId(page, testIds.section(section));
+      for (const piece of report.pieces) await expectTestId(page, testIds.piece(piece));
+      await expectTestId(page, 'error-card');
+      await expectTestId(page, 'toast-gallery-toast');
+      await expectTestId(page, 'gallery-scaled-banner');
+
+      assert.equal(report.counts.icons, 49);
+      assert.equal(report.counts.animations, 7);
+      for (const section of ASSET_SECTIONS) {
+        const tiles = await page.locator(`[data-testid^="gallery-${section}-"]`).count();
+        assert.equal(tiles, report.counts[section], `${section}: tiles drawn`);
+        assert.deepEqual(await waitForPainted(page, section), [], `${section}: tiles left blank`);
+      }
+
+      const fontsReady = await page.evaluate(
+        (families) => families.every((family) => document.fonts.check(`16px "${family}"`)),
+        report.fonts,
+      );
+      assert.ok(fontsReady, `fonts not loaded: ${report.fonts.join(', ')}`);
+
+      // The page background follows the theme: light is bright, dark is dark.
+      const luminance = await page.getByTestId(testIds.root).evaluate((scroller) => {
+        const [r, g, b] = (getComputedStyle(scroller).backgroundColor.match(/\d+/g) ?? []).map(Number);
+        return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      });
+      assert.equal(luminance > 0.5, theme === 'light', `background luminance ${luminance.toFixed(2)}`);
+
+      await fitViewportToGallery(page);
+      await saveScreenshot(`gallery-${theme}`, page);
+      for (const [shot, piece] of Object.entries(SHOT_PIECES)) {
+        await saveScreenshot(`gallery-${theme}-${shot}`, page.getByTestId(testIds.piece(piece)));
+      }
+      await saveScreenshot(`gallery-${theme}-form-inputs`, page.getByTestId(testIds.section('forms')));
+
+      assert.deepEqual(
+        record.pageErrors.map((e) => e.stack ?? e.message),
+        [],
+      );
+      assert.deepEqual(record.externalRequests, [], 'requests off this machine');
+      assert.deepEqual(record.consoleErrors, [], 'console errors');
+    });
+  }
+
+  it('switches theme in place from its switch', async () => {
+    const { page } = await openGallery('light');
+    await page.getByTestId(testIds.themeSwitch).click();
+    const report = await galleryReport(page, 'dark');
+    assert.equal(report.theme, 'dark');
+    assert.equal(new URL(page.url()).searchParams.get(THEME_PARAM), 'dark');
+  });
+});
