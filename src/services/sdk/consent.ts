@@ -1,9 +1,29 @@
+// The shopper's four consent choices: kept in the plain store, handed to analytics
+// only when a caller asks (`updateConsentMode`), so switches can change freely first.
 import { readValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
 import type { ConsentMode } from '../storage/records';
+import { analytics, type AnalyticsConsent, type AnalyticsConsentType } from './firebase';
 
-export function setUserConsentMode(consent: ConsentMode): void {
-  writeValue(StorageKeys.consentMode, consent);
+/** Each flag stays absent until it is first set. */
+export type ConsentChoice = Partial<ConsentMode>;
+
+const consentTypes: Record<AnalyticsConsentType, keyof ConsentMode> = {
+  ad_storage: 'adStorage',
+  ad_user_data: 'adUserData',
+  ad_personalization: 'adPersonalization',
+  analytics_storage: 'analyticsStorage',
+};
+
+/** The stored choices; nothing stored (or nothing readable) is an empty record. */
+function storedConsent(): ConsentChoice {
+  return readValue(StorageKeys.consentMode) ?? {};
+}
+
+/** Lays the given flags over the stored ones; flags not given keep their values. */
+export function setUserConsentMode(consent: ConsentChoice): void {
+  const given = Object.fromEntries(Object.entries(consent).filter(([, value]) => value !== undefined));
+  writeValue(StorageKeys.consentMode, { ...storedConsent(), ...given });
 }
 
 /** Stores all four flags on; nothing is sent to analytics. */
@@ -14,4 +34,23 @@ export function enableAllUserConsentMode(): void {
 /** The onboarding's default: all on, but only while the shopper has chosen nothing. */
 export function enableAllUserConsentModeUnlessChosen(): void {
   if (readValue(StorageKeys.consentMode) === undefined) enableAllUserConsentMode();
+}
+
+/** The four consent types for the stored choices; a flag never set is left out. */
+export function consentSettings(consent: ConsentChoice): AnalyticsConsent {
+  const settings: AnalyticsConsent = {};
+  for (const [type, flag] of Object.entries(consentTypes) as [AnalyticsConsentType, keyof ConsentMode][]) {
+    const value = consent[flag];
+    if (typeof value === 'boolean') settings[type] = value;
+  }
+  return settings;
+}
+
+/** Hands the stored choices to analytics. Rejects when the service fails. */
+export function updateConsentMode(): Promise<void> {
+  return analytics.setConsent(consentSettings(storedConsent()));
+}
+
+export function hasEnabledAnalyticsConsentMode(): boolean {
+  return storedConsent().analyticsStorage === true;
 }

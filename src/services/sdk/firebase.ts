@@ -14,15 +14,33 @@ const messageListeners = new Set<Listener<RemoteMessage>>();
 const configListeners = new Set<Listener<void>>();
 let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
 
+/** One product in a standard event's `items`. */
+export type AnalyticsItem = { item_id: string; item_name: string; quantity?: number; price?: number };
+
+export type AnalyticsConsentType = 'ad_storage' | 'ad_user_data' | 'ad_personalization' | 'analytics_storage';
+/** A type left out keeps whatever the service had for it. */
+export type AnalyticsConsent = Partial<Record<AnalyticsConsentType, boolean>>;
+
 export const analytics = standIn('analytics', {
   async logScreenView(_params: { screen_name: string; screen_class: string }) {},
   async logEvent(_name: string, _params?: Record<string, unknown>) {},
   async logAppOpen() {},
+  async logLogin(_params: { method: string }) {},
+  async logSignUp(_params: { method: string }) {},
+  async logViewItem(_params: { items: AnalyticsItem[] }) {},
+  async logViewItemList(_params: { item_list_name: string; items: AnalyticsItem[] }) {},
+  async logAddToCart(_params: { items: AnalyticsItem[] }) {},
+  async logBeginCheckout(_params: { items: AnalyticsItem[]; currency?: string; value?: number }) {},
+  async logAddPaymentInfo(_params: { payment_type: string }) {},
+  async logPurchase(_params: { transaction_id: string; items: AnalyticsItem[] }) {},
+  async logSearch(_params: { search_term: string }) {},
+  async logViewSearchResults(_params: { search_term: string }) {},
   async setAnalyticsCollectionEnabled(_enabled: boolean) {},
   async setUserProperty(_name: string, _value: string | null) {},
   async setUserId(_id: string | null) {},
-  async setConsent(_consent: Record<string, boolean>) {},
-  async getAppInstanceId(): Promise<string> {
+  async setConsent(_consent: AnalyticsConsent) {},
+  /** Null while the service has no instance id (collection off, or not yet assigned). */
+  async getAppInstanceId(): Promise<string | null> {
     return 'standin-app-instance-id';
   },
 });

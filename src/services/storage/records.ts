@@ -26,11 +26,12 @@ export type StoredPaymentMethod = {
   provider?: string;
 };
 
+/** The four consent choices; each absent until first set. */
 export type ConsentMode = {
-  analyticsStorage: boolean;
-  adStorage: boolean;
-  adUserData: boolean;
-  adPersonalization: boolean;
+  analyticsStorage?: boolean;
+  adStorage?: boolean;
+  adUserData?: boolean;
+  adPersonalization?: boolean;
 };
 
 export type ToastEntry = {

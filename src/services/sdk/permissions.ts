@@ -1,0 +1,117 @@
+// Push and app-tracking permissions. The platform's runtime-permission facility is
+// reached through the port below; iOS push goes through cloud messaging instead.
+// Platform failures reach the callers unchanged.
+import { Platform } from 'react-native';
+
+import { messaging } from './firebase';
+import { standIn } from './standIn';
+
+/**
+ * As the facility reports them: `denied` is "not decided yet, may ask",
+ * `blocked` is "refused, asking again shows nothing".
+ */
+export type PermissionState = 'unavailable' | 'denied' | 'blocked' | 'granted' | 'limited';
+export type RuntimePermission = 'notifications' | 'appTracking';
+export type NotificationOption = 'alert' | 'badge' | 'sound';
+
+type StandInPermission = { state: PermissionState; answer: PermissionState };
+const standInPermissions: Record<RuntimePermission, StandInPermission> = {
+  notifications: { state: 'denied', answer: 'granted' },
+  appTracking: { state: 'denied', answer: 'granted' },
+};
+
+export const runtimePermissions = standIn('permissions', {
+  async check(permission: RuntimePermission): Promise<PermissionState> {
+    return standInPermissions[permission].state;
+  },
+  async request(permission: RuntimePermission, _options?: NotificationOption[]): Promise<PermissionState> {
+    const entry = standInPermissions[permission];
+    entry.state = entry.answer;
+    return entry.answer;
+  },
+});
+
+/** Test and web aid: the state the stand-in reports, and what it answers when asked. */
+export function setStandInPermission(permission: RuntimePermission, state: PermissionState, answer: PermissionState = state) {
+  standInPermissions[permission] = { state, answer };
+}
+
+/** Cloud messaging's push authorisation numbers on iOS. */
+const PushAuthorization = { notDetermined: -1, denied: 0, authorized: 1, provisional: 2 } as const;
+const pushAllowed = (status: number) => status === PushAuthorization.authorized || status === PushAuthorization.provisional;
+
+type TrackingCallback = () => void;
+
+export type Permissions = {
+  hasPushPermission(): Promise<boolean>;
+  requestPushPermission(): Promise<boolean>;
+  isAppTrackingAccessRequestable(): Promise<boolean>;
+  /** Callbacks in order: granted, denied, blocked, unavailable. */
+  requestAppTrackingAccess(
+    onGranted?: TrackingCallback,
+    onDenied?: TrackingCallback,
+    onBlocked?: TrackingCallback,
+    onUnavailable?: TrackingCallback,
+  ): Promise<void>;
+};
+
+const ios: Permissions = {
+  async hasPushPermission() {
+    const status = await messaging.hasPermission();
+    console.log('Authorization status:', status);
+    return pushAllowed(status);
+  },
+  async requestPushPermission() {
+    const status = await messaging.requestPermission();
+    console.log('Authorization status:', status);
+    return pushAllowed(status);
+  },
+  async isAppTrackingAccessRequestable() {
+    return (await runtimePermissions.check('appTracking')) === 'denied';
+  },
+  async requestAppTrackingAccess(onGranted, onDenied, onBlocked, onUnavailable) {
+    const state = await runtimePermissions.check('appTracking');
+    if (state === 'unavailable') return onUnavailable?.();
+    if (state === 'blocked') return onBlocked?.();
+    const answer = await runtimePermissions.request('appTracking');
+    if (answer === 'granted') onGranted?.();
+    // A refusal made just now comes back as blocked; to the caller it is a "no".
+    else if (answer === 'denied' || answer === 'blocked') onDenied?.();
+  },
+};
+
+const android: Permissions = {
+  async hasPushPermission() {
+    return (await runtimePermissions.check('notifications')) === 'granted';
+  },
+  async requestPushPermission() {
+    const state = await runtimePermissions.request('notifications', ['alert', 'badge', 'sound']);
+    console.log('Android notification persmission status:', state);
+    return state === 'granted';
+  },
+  async isAppTrackingAccessRequestable() {
+    return false;
+  },
+  async requestAppTrackingAccess() {},
+};
+
+const other: Permissions = {
+  async hasPushPermission() {
+    return false;
+  },
+  async requestPushPermission() {
+    return false;
+  },
+  isAppTrackingAccessRequestable: android.isAppTrackingAccessRequestable,
+  requestAppTrackingAccess: android.requestAppTrackingAccess,
+};
+
+/** The permission functions of one platform. */
+export function permissionsFor(os: string): Permissions {
+  if (os === 'ios') return ios;
+  if (os === 'android') return android;
+  return other;
+}
+
+export const { hasPushPermission, requestPushPermission, isAppTrackingAccessRequestable, requestAppTrackingAccess } =
+  permissionsFor(Platform.OS);
