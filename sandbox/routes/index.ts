@@ -3,9 +3,11 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { catalogRoutes } from './catalog';
+import { countryRoutes } from './countries';
+import { orderRoutes } from './orders';
 import { regionRoutes } from './region';
 import type { Route } from './types';
 
-export const routes: Route[] = [...catalogRoutes, ...regionRoutes, ...cartRoutes, ...accountRoutes, ...authRoutes];
+export const routes: Route[] = [...catalogRoutes, ...regionRoutes, ...cartRoutes, ...accountRoutes, ...authRoutes, ...orderRoutes, ...countryRoutes];
 
 export * from './types';

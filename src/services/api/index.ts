@@ -5,3 +5,7 @@ export * from './signature';
 export * from './types';
 export { copyCurlLogToClipboard, getRequestLog, requestToCurl } from './requestLog';
 export { DEFAULT_COUNTRY, DEFAULT_LANGUAGE } from '../storage/region';
+export * from './account';
+export * from './catalog';
+export * from './productGroups';
+export { localizedRegion, mergeTranslations, useLocalize, useTranslations } from './translations';

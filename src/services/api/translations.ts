@@ -12,8 +12,10 @@ type TranslationsAnswer = { data?: Record<string, string> | unknown[] };
 
 /** The answered region with its language kept only when it is the device's, else "en". */
 export function localizedRegion(answer: string | undefined, locale: string = deviceLocale): string | undefined {
-  if (typeof answer !== 'string' || !answer.includes('-')) return undefined;
+  if (typeof answer !== 'string') return undefined;
   const [country, language] = answer.toLowerCase().split('-');
+  // Only a country and a language make a region; anything else counts as no answer.
+  if (!country || !language) return undefined;
   const deviceLanguage = splitLocale(locale).language.toLowerCase();
   return `${country}-${language === deviceLanguage ? language : 'en'}`;
 }

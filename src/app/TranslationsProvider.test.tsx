@@ -1,0 +1,140 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useIntl } from 'react-intl';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SWRConfig, type SWRConfiguration } from 'swr';
+
+import { setupSandbox } from '../../scripts/jest/sandbox';
+import { SharpLineIcon } from '../assets';
+import { readValue, writeValue } from '../services/storage/accessors';
+import { StorageKeys, translationsKey } from '../services/storage/keys';
+import { lightTheme } from '../ui/theme';
+import { TranslationsProvider } from './TranslationsProvider';
+
+// A German-speaking device in Germany.
+jest.mock('../services/storage/deviceLocale', () => ({ deviceLocale: 'de_DE' }));
+
+const sandbox = setupSandbox();
+
+const TEXTS = 'translations/localized/simplified';
+const STORED = { 'mobile_app.nav.title.home': 'Home', 'mobile_app.text.error': 'Something went wrong', changed_since: '1700000000' };
+
+type Routes = { First: undefined; Second: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const navigation = createNavigationContainerRef<Routes>();
+
+function First() {
+  return <Text testID="first">{useIntl().formatMessage({ id: 'mobile_app.nav.title.home' })}</Text>;
+}
+const Second = () => <Text testID="second">second</Text>;
+
+/** The gate as the root holds it, around a two-screen stack; retries come quickly. */
+function renderShop(cache: SWRConfiguration = {}) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
+        <SWRConfig value={{ provider: () => new Map(), dedupingInterval: 0, errorRetryInterval: 20, ...cache }}>
+          <NavigationContainer ref={navigation}>
+            <TranslationsProvider>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="First" component={First} />
+                <Stack.Screen name="Second" component={Second} />
+              </Stack.Navigator>
+            </TranslationsProvider>
+          </NavigationContainer>
+        </SWRConfig>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const shown = () => ['splash-loader', 'error-card', 'first', 'second'].filter((id) => screen.queryByTestId(id));
+const storeLocale = (texts?: object) => {
+  writeValue(StorageKeys.language, 'en');
+  writeValue(StorageKeys.country, 'GB');
+  if (texts) writeValue(translationsKey('gb-en'), texts);
+};
+
+describe('what the gate shows', () => {
+  it.each<[string, () => void, string]>([
+    ['the splash while the region is asked for', () => sandbox().faults.add({ path: 'localize', delayMs: 300 }), 'splash-loader'],
+    [
+      'the splash while the texts of a region without stored texts load',
+      () => {
+        storeLocale();
+        sandbox().faults.add({ path: TEXTS, delayMs: 300 });
+      },
+      'splash-loader',
+    ],
+    [
+      'the app at once when texts are stored, while they refresh',
+      () => {
+        storeLocale(STORED);
+        sandbox().faults.add({ path: TEXTS, delayMs: 300 });
+      },
+      'first',
+    ],
+    [
+      'the error card when the texts cannot be read, though texts are stored',
+      () => {
+        storeLocale(STORED);
+        sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"Texts unavailable"}' });
+      },
+      'error-card',
+    ],
+  ])('%s', async (_, arrange, expected) => {
+    arrange();
+    await renderShop();
+    await waitFor(() => expect(shown()).toEqual([expected]));
+  });
+});
+
+describe('start-up', () => {
+  it('stores the answered region, then loads its texts and shows the app', async () => {
+    sandbox().faults.add({ path: 'localize', body: '{"data":{"region":"de-de"}}' });
+    await renderShop();
+    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'));
+    expect([readValue(StorageKeys.language), readValue(StorageKeys.country)]).toEqual(['de', 'DE']);
+    const sent = sandbox()
+      .requests.list()
+      .map(({ path, params }) => [path, params as Record<string, unknown>] as const);
+    expect(sent.map(([path, params]) => [path, params.region, params.preferred_language ?? params.changed_since])).toEqual([
+      ['localize', 'gb-en', 'de'],
+      [TEXTS, 'de-de', '0'],
+    ]);
+  });
+
+  it('offline: falls back to GB and en, shows the error card, and the app once a retry succeeds', async () => {
+    sandbox().faults.add({ path: 'localize', status: 500 });
+    sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"No connection"}' });
+    await renderShop();
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('No connection'));
+    expect([readValue(StorageKeys.language), readValue(StorageKeys.country)]).toEqual(['en', 'GB']);
+    // No texts yet: the card's header shows its message id.
+    expect(screen.getByText('mobile_app.text.error')).toBeTruthy();
+
+    await act(async () => sandbox().faults.clear());
+    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'));
+  });
+});
+
+describe('later in the run', () => {
+  it('swaps the app for the error card when a refresh fails, and starts the stack anew after a retry', async () => {
+    storeLocale(STORED);
+    await renderShop({ refreshInterval: 30 });
+    await waitFor(() => expect(shown()).toEqual(['first']));
+    await act(async () => navigation.navigate('Second'));
+    await waitFor(() => expect(shown()).toEqual(['second']));
+
+    sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"Offline"}' });
+    await waitFor(() => expect(shown()).toEqual(['error-card']));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await act(async () => sandbox().faults.clear());
+    await waitFor(() => expect(shown()).toEqual(['first']));
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
+  });
+});

@@ -1,0 +1,229 @@
+// Catalog, country and product-group reads, and the records their answers carry.
+import { useMemo } from 'react';
+
+import { useCountryStore } from '../storage/accessors';
+import type { RequestParams } from './encoding';
+import { useApi, useApiMultiple } from './hooks';
+import { filterProductGroup } from './productGroups';
+import type { ApiResponse } from './types';
+
+/** The shop's kinds of product group; sent as their numbers. */
+export enum ProductGroupType {
+  ANALYTICS = 1,
+  VALUE = 2,
+  PDP_DENOMINATION = 3,
+}
+
+export type Language = {
+  /** Two lower-case letters; the value stored as the shop language. */
+  code: string;
+  native_title?: string;
+  language_title?: string;
+  title?: string;
+};
+
+export type CountryData = {
+  id: number;
+  /** Upper-case ISO 3166-1 alpha-2; the value stored as the shop country. */
+  code: string;
+  native_title?: string;
+};
+
+export type CountryLocalized = { title?: string };
+
+export type Country = {
+  data: CountryData;
+  relationships?: {
+    /** The first one is the country's default language. */
+    languages?: { data?: Language[] };
+    country_localized?: { data?: CountryLocalized };
+  };
+};
+
+export type CatalogProduct = {
+  id: number;
+  title: string;
+  subtitle?: string;
+  image?: { '1x'?: string; '2x'?: string; '3x'?: string };
+  price: {
+    /** May come as text; callers convert it. */
+    amount: number | string;
+    label?: string;
+    has_variable_price?: boolean;
+    value_offset_percentage?: number | string | null;
+    currency?: { code: string; symbol: string };
+  };
+  service_fee?: number | string | null;
+  product_type_id?: number;
+  key_provider?: { title?: string };
+  platforms?: { title?: string }[];
+  information?: { identifier?: string; title?: string; content?: string }[];
+};
+
+export type GroupProduct = {
+  id: number;
+  /** The catalog id. */
+  product_id: number;
+  title: string;
+  /** Compared for exact equality. */
+  price: number;
+  has_variable_price?: boolean;
+  variable_price_min?: number | string | null;
+  variable_price_max?: number | string | null;
+  /** Channel names; the app shows only members that list "app". */
+  visible_in?: string[];
+  packshots?: string[];
+  product_type_id?: number;
+  country_id?: number;
+};
+
+export type ProductGroup = {
+  product_ids: number[];
+  data: {
+    title?: string;
+    thumbnail_url?: string | null;
+    active_product_group_price_range?: { min?: number | string; max?: number | string };
+    products?: GroupProduct[];
+    [field: string]: unknown;
+  };
+};
+
+/** A hit of the simple search: title and thumbnail beside the ids. */
+export type ProductSearchHit = {
+  product_ids: number[];
+  title?: string;
+  thumbnail_url?: string | null;
+  data?: ProductGroup['data'];
+};
+
+export type ProductStock = { in_stock: boolean };
+
+type OneOrMany<T> = T | T[] | undefined | null;
+type CountriesAnswer = ApiResponse<{ countries?: { data?: Country[] } }>;
+type CatalogAnswer = ApiResponse<{ catalog?: { data?: OneOrMany<CatalogProduct> } }>;
+type GroupsAnswer<G = ProductGroup> = ApiResponse<{ product_groups?: { data?: G[] } }>;
+type StockAnswer = ApiResponse<ProductStock>;
+
+export type ProductId = number | string;
+
+/** An id read from params or a record; nothing (or 0, no catalog id) means "no request". */
+const present = (id: ProductId | undefined | null): id is ProductId => id !== undefined && id !== null && id !== '' && id !== 0;
+
+const firstOf = <T>(list: OneOrMany<T>): T | undefined => (Array.isArray(list) ? list[0] : (list ?? undefined));
+
+const catalogPath = (id: ProductId | undefined | null) => (present(id) ? `catalog/${id}` : undefined);
+
+const COUNTRY_PARAMS = { take: '250', with: 'country_localized,languages' };
+
+export function useCountries() {
+  const { data, isLoading, error } = useApi<CountriesAnswer>('countries', COUNTRY_PARAMS);
+  return { countries: data?.data?.countries?.data, isLoading, error };
+}
+
+/** The stored shop country's entry of the country list. */
+export function useCountry() {
+  const [code] = useCountryStore();
+  const { countries, isLoading, error } = useCountries();
+  const found = code ? countries?.find((country) => country.data?.code === code) : undefined;
+  return {
+    country: found?.data,
+    languages: found?.relationships?.languages?.data,
+    localized: found?.relationships?.country_localized?.data,
+    isLoading,
+    error,
+  };
+}
+
+export function useHighlighted() {
+  const { data, isLoading, error } = useApi<CatalogAnswer>('catalog/highlighted');
+  const list = data?.data?.catalog?.data;
+  return { highlightedProducts: list == null ? undefined : Array.isArray(list) ? list : [list], isLoading, error };
+}
+
+/** One catalog entry; product pages and the group read share its cache entry. */
+export function useProduct(productId: ProductId | undefined | null) {
+  const { data, isLoading, error } = useApi<CatalogAnswer>(catalogPath(productId));
+  return { product: firstOf(data?.data?.catalog?.data), isLoading, error };
+}
+
+/** Several catalog entries at once; a failed one is left absent. */
+export function useProducts(productIds: ProductId[] | undefined | null) {
+  const endPoints = productIds && productIds.length > 0 ? productIds.map((id) => `catalog/${id}`) : undefined;
+  const { data, isLoading, error } = useApiMultiple<CatalogAnswer>(endPoints, {}, 'GET', undefined, true);
+  return useMemo(
+    () => ({
+      products: data ? data.map((answer) => firstOf(answer?.data?.catalog?.data)) : [],
+      productCountryCodes: data ? data.map((answer) => answer?.meta?.region?.country_code) : [],
+      isLoading,
+      error,
+    }),
+    [data, isLoading, error],
+  );
+}
+
+export function useProductStock(productId: ProductId | undefined | null) {
+  const { data, isLoading, error } = useApi<StockAnswer>(present(productId) ? `products/${productId}/stock` : undefined);
+  return { productStock: data?.data, isLoading, error };
+}
+
+const EMPTY_GROUPS: ProductGroup[] = [];
+
+/** The product groups of some products, with only the members the app shows. */
+export function useProductGroups(productIds: ProductId[] | undefined | null, groupTypes?: ProductGroupType[]) {
+  const hasIds = !!productIds && productIds.length > 0;
+  const params: RequestParams = { sort: 'created_at', product_ids: productIds ?? [] };
+  if (groupTypes && groupTypes.length > 0) params.product_group_type_ids = groupTypes.map(Number);
+  const { data, isLoading, error } = useApi<GroupsAnswer>(hasIds ? 'product-groups' : undefined, params);
+  const groups = data?.data?.product_groups?.data;
+  const productGroupsData = useMemo(
+    () => (groups ? filterProductGroup(groups).productGroupsOfProductId : EMPTY_GROUPS),
+    [groups],
+  );
+  return { productGroupsData: hasIds ? productGroupsData : EMPTY_GROUPS, meta: data?.meta, isLoading, error };
+}
+
+/** A product's denominations beside its catalog entry. */
+export function useProductsFromProductGroup(productId: ProductId | undefined | null, take = 20, page = 1) {
+  const groupsRead = useApi<GroupsAnswer>(present(productId) ? 'product-groups' : undefined, {
+    sort: 'created_at',
+    product_ids: present(productId) ? [productId] : [],
+    product_group_type_ids: [ProductGroupType.PDP_DENOMINATION],
+    take,
+    page,
+  });
+  const catalogRead = useApi<CatalogAnswer>(catalogPath(productId));
+  const groups = groupsRead.data?.data?.product_groups?.data;
+  const filtered = useMemo(() => filterProductGroup(groups), [groups]);
+  const alternativeProducts = useMemo(
+    () => filtered.productGroupsOfProductId[0]?.data.products?.filter((product) => !product.has_variable_price),
+    [filtered],
+  );
+  return {
+    product: firstOf(catalogRead.data?.data?.catalog?.data),
+    alternativeProducts,
+    productWithVariablePriceFromProductGroup: filtered.productWithVariablePriceFromProductGroup,
+    meta: groupsRead.data?.meta,
+    isLoading: groupsRead.isLoading || catalogRead.isLoading,
+    error: groupsRead.error ?? catalogRead.error,
+  };
+}
+
+const EMPTY_HITS: ProductSearchHit[] = [];
+
+/** Search hits for a typed text; groups that stand for no product are left out. */
+export function useProductSearch(searchText: string | undefined | null) {
+  const phrase = searchText?.trim();
+  const { data, isLoading, error } = useApi<GroupsAnswer<ProductSearchHit>>(phrase ? 'product-groups' : undefined, {
+    search_string: phrase ?? '',
+    simple_search: 1,
+    has_thumbnail: 1,
+    product_group_type_ids: [ProductGroupType.ANALYTICS],
+    take: '50',
+  });
+  const hits = data?.data?.product_groups?.data;
+  const products = useMemo(
+    () => (hits ? hits.filter((hit) => Array.isArray(hit.product_ids) && hit.product_ids.length > 0) : EMPTY_HITS),
+    [hits],
+  );
+  return { products, isLoading, error };
+}
