@@ -9,3 +9,5 @@ export * from './account';
 export * from './catalog';
 export * from './productGroups';
 export { localizedRegion, mergeTranslations, useLocalize, useTranslations } from './translations';
+export * from './cart';
+export * from './orders';
