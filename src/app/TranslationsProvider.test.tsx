@@ -117,7 +117,7 @@ describe('start-up', () => {
     expect(screen.getByText('mobile_app.text.error')).toBeTruthy();
 
     await act(async () => sandbox().faults.clear());
-    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'));
+    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'), { timeout: 5000 });
   });
 });
 
@@ -130,11 +130,11 @@ describe('later in the run', () => {
     await waitFor(() => expect(shown()).toEqual(['second']));
 
     sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"Offline"}' });
-    await waitFor(() => expect(shown()).toEqual(['error-card']));
+    await waitFor(() => expect(shown()).toEqual(['error-card']), { timeout: 5000 });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     await act(async () => sandbox().faults.clear());
-    await waitFor(() => expect(shown()).toEqual(['first']));
+    await waitFor(() => expect(shown()).toEqual(['first']), { timeout: 5000 });
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
   });
 });

@@ -123,7 +123,7 @@ export function useAccount(): { user: UserAccount | undefined; isLoading: boolea
   useEffect(() => {
     if (!failure || isAuthLoading) return;
     const refreshToken = readValue(StorageKeys.refreshToken);
-    if (refreshError) return;
+    if (refreshError && triedRefreshToken.current === refreshToken) return;
     // Another reader has dropped the token for this failure already.
     if (!readValue(StorageKeys.accessToken)) return;
     writeValue(StorageKeys.accessToken, undefined);
