@@ -12,6 +12,7 @@ export type RemoteMessage = {
 type Listener<T> = (value: T) => void;
 const messageListeners = new Set<Listener<RemoteMessage>>();
 const configListeners = new Set<Listener<void>>();
+const activationListeners = new Set<Listener<void>>();
 let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
 
 /** One product in a standard event's `items`. */
@@ -85,7 +86,13 @@ const remoteValues = new Map<string, string>();
 
 export const remoteConfig = standIn('remoteConfig', {
   async fetchAndActivate(): Promise<boolean> {
+    activationListeners.forEach((listener) => listener());
     return true;
+  },
+  /** Called after each fetch-and-activate, when newly fetched values may be readable. */
+  onActivated(listener: Listener<void>): () => void {
+    activationListeners.add(listener);
+    return () => activationListeners.delete(listener);
   },
   onConfigUpdated(listener: Listener<void>): () => void {
     configListeners.add(listener);
