@@ -136,7 +136,7 @@ function orderResource(order: StoredOrder, origin: string) {
       region: 'gb-en',
     },
     relationships: {
-      status_type: { data: statusResource(statusOf(order)) },
+      status_type: { data: statusResource(statusOf(order)).data },
       payment_methods: {
         data: method
           ? [{ data: { id: method.id, identifier: method.identifier }, relationships: { payment_method_localized: { data: { title: method.title } } } }]

@@ -24,7 +24,7 @@ describe('first route', () => {
     await waitFor(() => expect(screen.getByTestId('screen-CodePush')).toBeTruthy());
     expect(readValue(StorageKeys.language)).toBe('en');
     expect(readValue(StorageKeys.country)).toBe('GB');
-    expect(sandbox().requests.list().map((r) => [r.path, r.accepted])).toEqual([
+    expect(sandbox().requests.list().slice(0, 2).map((r) => [r.path, r.accepted])).toEqual([
       ['localize', true],
       ['translations/localized/simplified', true],
     ]);

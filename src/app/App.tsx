@@ -13,13 +13,15 @@ import { config } from '../config/settings';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
 import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
-import { marketing, fraudScreening, helpChat } from '../services/sdk/vendors';
+import { initilizeZendesk } from '../services/sdk/helpChat';
+import { marketing, fraudScreening } from '../services/sdk/vendors';
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
 import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from './navigationRef';
+import { useSettledLinking } from './linking';
 import { handleStateChange, setLastReportedRoute } from './routeReporting';
 import { RootStack } from './RootStack';
 import { firstRouteName } from './routes';
@@ -59,6 +61,8 @@ function AppContent() {
   const [mounted, setMounted] = useState(false);
 
   const initialNotification = useInitialNotification();
+  // Nothing shows until the link that started the app is settled.
+  const linking = useSettledLinking();
   const deviceScheme = useColorScheme();
   const [storedScheme] = useColorSchemeStore();
   useEffect(() => applySchemeOverride(storedScheme), [storedScheme]);
@@ -70,7 +74,7 @@ function AppContent() {
 
   useEffect(() => {
     if (initialNotification) console.log('App was opened from notification', JSON.stringify(initialNotification));
-    helpChat.initialize(config.zendeskChannelKey).catch(() => undefined);
+    initilizeZendesk();
     try {
       marketing.setup(config.deployteqApiUrl, config.deployteqAuthenticationToken, config.deployteqIntegrationId);
     } catch {
@@ -91,22 +95,25 @@ function AppContent() {
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={dark ? 'black' : 'white'} />
       <SWRConfig value={screensCache}>
         <GestureHandlerRootView style={styles.fill}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={dark ? NavigationDarkTheme : NavigationLightTheme}
-            onReady={() => {
-              handleStateChange();
-              setLastReportedRoute(currentRouteName());
-            }}
-            onStateChange={() => handleStateChange()}
-          >
-            <TranslationsProvider>
-              <CartContext.Provider value={cart}>
-                <RootStack initialRouteName={initialRoute} />
-                <Toast />
-              </CartContext.Provider>
-            </TranslationsProvider>
-          </NavigationContainer>
+          {linking ? (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={dark ? NavigationDarkTheme : NavigationLightTheme}
+              onReady={() => {
+                handleStateChange();
+                setLastReportedRoute(currentRouteName());
+              }}
+              onStateChange={() => handleStateChange()}
+            >
+              <TranslationsProvider>
+                <CartContext.Provider value={cart}>
+                  <RootStack initialRouteName={initialRoute} />
+                  <Toast />
+                </CartContext.Provider>
+              </TranslationsProvider>
+            </NavigationContainer>
+          ) : null}
         </GestureHandlerRootView>
       </SWRConfig>
     </PaperProvider>

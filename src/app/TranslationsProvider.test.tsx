@@ -101,7 +101,8 @@ describe('start-up', () => {
     const sent = sandbox()
       .requests.list()
       .map(({ path, params }) => [path, params as Record<string, unknown>] as const);
-    expect(sent.map(([path, params]) => [path, params.region, params.preferred_language ?? params.changed_since])).toEqual([
+    // A redraw in a later second may sync again with the new changed_since; the first two are the start-up.
+    expect(sent.slice(0, 2).map(([path, params]) => [path, params.region, params.preferred_language ?? params.changed_since])).toEqual([
       ['localize', 'gb-en', 'de'],
       [TEXTS, 'de-de', '0'],
     ]);

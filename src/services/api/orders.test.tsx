@@ -159,7 +159,7 @@ describe('order reads of a guest', () => {
       { wrapper },
     );
     await waitFor(() => expect(read.current.codes).toHaveLength(3));
-    expect(read.current.order?.relationships?.status_type?.data).toMatchObject({ data: { identifier: 'delivered' } });
+    expect(read.current.order?.relationships?.status_type?.data).toMatchObject({ identifier: 'delivered' });
     expect(read.current.codes.map((c) => c.data.value)).toEqual([expect.stringMatching(/^SBX/), expect.any(String), expect.stringMatching(/^SN-/)]);
   }, 15000);
 });
@@ -201,7 +201,7 @@ describe('order reads of the signed-in shopper', () => {
     expect(sent('views/orders/1024/details')).toEqual([{}]);
     const { order } = result.current;
     expect(order?.data).toMatchObject({ id: 1024, transaction_id: 'SBX-1024' });
-    expect(order?.relationships?.status_type?.data).toMatchObject({ data: { identifier: 'delivered' } });
+    expect(order?.relationships?.status_type?.data).toMatchObject({ identifier: 'delivered' });
     expect(order?.relationships?.order_products?.data[0].relationships?.catalog.data).toMatchObject({ title: giftCard.title });
   });
 

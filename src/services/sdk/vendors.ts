@@ -1,8 +1,29 @@
-// Ports of the help-chat, marketing, fraud-screening and update services.
+// Ports of the help-chat, marketing, fraud-screening, update and review-prompt services.
 import { standIn } from './standIn';
 
+/**
+ * Runs an SDK call nobody waits on: a failure, thrown or rejected, is only
+ * logged under `label` (or dropped) and never reaches the caller's flow.
+ */
+export function fireAndForget(call: () => unknown, label?: string): void {
+  const report = (error: unknown) => {
+    if (label) console.log(label, error instanceof Error ? error.message : error);
+  };
+  try {
+    const result = call();
+    if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+export type HelpChatOptions = {
+  /** Whether the messaging view opens as soon as the SDK is initialised. */
+  openOnInitialize?: boolean;
+};
+
 export const helpChat = standIn('helpChat', {
-  async initialize(_channelKey: string) {},
+  async initialize(_channelKey: string, _options?: HelpChatOptions) {},
   async openMessagingView() {},
   async logout() {},
 });
@@ -27,10 +48,96 @@ export const fraudScreening = standIn('fraudScreening', {
 
 export type UpdateMetadata = { label: string; isMandatory?: boolean };
 
+/** When a downloaded update replaces the running scripts. */
+export enum InstallMode {
+  IMMEDIATE = 'IMMEDIATE',
+  ON_NEXT_RESTART = 'ON_NEXT_RESTART',
+  ON_NEXT_RESUME = 'ON_NEXT_RESUME',
+}
+
+/** The steps a sync reports; the last one it reports is its outcome. */
+export enum SyncStatus {
+  CHECKING_FOR_UPDATE = 'CHECKING_FOR_UPDATE',
+  DOWNLOADING_PACKAGE = 'DOWNLOADING_PACKAGE',
+  INSTALLING_UPDATE = 'INSTALLING_UPDATE',
+  UP_TO_DATE = 'UP_TO_DATE',
+  UPDATE_INSTALLED = 'UPDATE_INSTALLED',
+  UPDATE_IGNORED = 'UPDATE_IGNORED',
+  SYNC_IN_PROGRESS = 'SYNC_IN_PROGRESS',
+  UNKNOWN_ERROR = 'UNKNOWN_ERROR',
+}
+
+export type SyncOptions = {
+  /** For optional updates. */
+  installMode: InstallMode;
+  /** For updates marked mandatory. */
+  mandatoryInstallMode: InstallMode;
+};
+
+export type DownloadProgress = { receivedBytes: number; totalBytes: number };
+
+type StandInUpdate = UpdateMetadata & { sizeBytes?: number };
+
+// What the stand-in update service holds: an update on offer, one installed
+// for the next restart, and the one running.
+const standInUpdates: { available: StandInUpdate | null; pending: UpdateMetadata | null; running: UpdateMetadata | null } = {
+  available: null,
+  pending: null,
+  running: null,
+};
+
+/** Test and web aid: offers an update to the next sync (null: none), forgetting installed ones. */
+export function setStandInUpdate(update: StandInUpdate | null) {
+  standInUpdates.available = update;
+  standInUpdates.pending = null;
+  standInUpdates.running = null;
+}
+
 export const updates = standIn('updates', {
   async getUpdateMetadata(): Promise<UpdateMetadata | null> {
-    return null;
+    return standInUpdates.running;
   },
-  async restartApp() {},
-  async clearUpdates() {},
+  async sync(
+    options: SyncOptions,
+    onStatus?: (status: SyncStatus) => void,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<SyncStatus> {
+    const report = (status: SyncStatus) => {
+      onStatus?.(status);
+      return status;
+    };
+    report(SyncStatus.CHECKING_FOR_UPDATE);
+    const update = standInUpdates.available;
+    if (!update) return report(SyncStatus.UP_TO_DATE);
+    const { sizeBytes = 1024, ...metadata } = update;
+    report(SyncStatus.DOWNLOADING_PACKAGE);
+    onProgress?.({ receivedBytes: 0, totalBytes: sizeBytes });
+    onProgress?.({ receivedBytes: sizeBytes, totalBytes: sizeBytes });
+    report(SyncStatus.INSTALLING_UPDATE);
+    const mode = metadata.isMandatory ? options.mandatoryInstallMode : options.installMode;
+    standInUpdates.available = null;
+    if (mode === InstallMode.IMMEDIATE) standInUpdates.running = metadata;
+    else standInUpdates.pending = metadata;
+    return report(SyncStatus.UPDATE_INSTALLED);
+  },
+  async restartApp(_onlyIfUpdateIsPending?: boolean) {
+    if (standInUpdates.pending) {
+      standInUpdates.running = standInUpdates.pending;
+      standInUpdates.pending = null;
+    }
+  },
+  async clearUpdates() {
+    standInUpdates.pending = null;
+    standInUpdates.running = null;
+  },
+});
+
+/** Pending and running update of the stand-in; tests only. */
+export function standInUpdateState(): { pending: UpdateMetadata | null; running: UpdateMetadata | null } {
+  return { pending: standInUpdates.pending, running: standInUpdates.running };
+}
+
+export const reviewPrompt = standIn('reviewPrompt', {
+  /** Asks the store to show its review prompt; the store decides whether it shows. */
+  async requestReview() {},
 });

@@ -1,0 +1,141 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { SWRConfig } from 'swr';
+
+import { setupSandbox } from '../../scripts/jest/sandbox';
+import { InstallMode, SyncStatus } from '../services/sdk/updates';
+import { standIns } from '../services/sdk/standIn';
+import { setStandInUpdate } from '../services/sdk/vendors';
+import { readValue, writeValue } from '../services/storage/accessors';
+import { StorageKeys } from '../services/storage/keys';
+import { withKit } from '../ui/components/testWrapper';
+import { showsUserTabDot, TabStack } from './TabStack';
+
+const sandbox = setupSandbox();
+const Kit = withKit();
+
+async function renderTabs() {
+  await render(
+    <SWRConfig value={{ provider: () => new Map() }}>
+      <Kit>
+        <NavigationContainer>
+          <TabStack />
+        </NavigationContainer>
+      </Kit>
+    </SWRConfig>,
+  );
+  await waitFor(() => expect(screen.getByTestId('screen-Home')).toBeTruthy());
+}
+
+/** The kit draws the dot as a 6-point badge; a hidden badge keeps the size of a number badge. */
+const userTabDotShown = () =>
+  screen
+    .getByTestId('tab-User')
+    .queryAll((node) => node.type === 'Text')
+    .some((node) => StyleSheet.flatten(node.props.style as TextStyle)?.height === 6);
+
+/** The identity calls, in the order they were made. */
+const identityCalls = () =>
+  standIns
+    .calls()
+    .filter(
+      ({ sdk, method, args }) =>
+        (sdk === 'marketing' && method === 'event') ||
+        (sdk === 'fraudScreening' && (method === 'setCustomerId' || method === 'trackFingerprint')) ||
+        (sdk === 'analytics' && method === 'setUserProperty' && args[0] === 'user_id'),
+    )
+    .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
+
+const fingerprint = ['fraudScreening.trackFingerprint'];
+
+beforeEach(() => {
+  standIns.reset();
+  setStandInUpdate(null);
+});
+
+describe('when the tabs mount', () => {
+  it('lets in-app messages through and syncs updates for the next restart', async () => {
+    await renderTabs();
+    expect(standIns.calls('inAppMessaging', 'setMessagesDisplaySuppressed').map((c) => c.args)).toEqual([[false]]);
+    await waitFor(() => expect(standIns.calls('updates', 'sync')).toHaveLength(1));
+    expect(standIns.calls('updates', 'sync')[0].args[0]).toEqual({
+      installMode: InstallMode.ON_NEXT_RESTART,
+      mandatoryInstallMode: InstallMode.IMMEDIATE,
+    });
+    expect(['Home', 'Orders', 'User'].map((name) => screen.getByTestId(`tab-${name}`))).toHaveLength(3);
+    expect(screen.getByText('mobile_app.nav.title.orders')).toBeTruthy();
+  });
+
+  it.each([
+    ['second purchase', 2, undefined, true],
+    ['last prompt 20 days ago', 5, Date.now() - 20 * 86_400_000, true],
+    ['no purchase, never prompted', 0, undefined, false],
+  ])('review prompt: %s → %p', async (_, purchases, lastShown, shown) => {
+    writeValue(StorageKeys.totalPurchases, purchases);
+    writeValue(StorageKeys.inAppReviewLastShown, lastShown);
+    await renderTabs();
+    expect(standIns.calls('reviewPrompt', 'requestReview')).toHaveLength(shown ? 1 : 0);
+    if (shown) expect(readValue(StorageKeys.inAppReviewLastShown)).toBeGreaterThan(Date.now() - 60_000);
+    else expect(readValue(StorageKeys.inAppReviewLastShown)).toBe(lastShown);
+  });
+});
+
+describe('when the account read settles', () => {
+  it('signed out: records only the fingerprint', async () => {
+    await renderTabs();
+    await waitFor(() => expect(identityCalls()).toEqual([fingerprint]));
+  });
+
+  it('signed in: waits for the account, names the shopper, and after sign-out sends only the fingerprint', async () => {
+    writeValue(StorageKeys.accessToken, 'at-tabs');
+    await renderTabs();
+    await waitFor(() => expect(identityCalls()).toHaveLength(4));
+    expect(identityCalls()).toEqual([
+      ['marketing.event', 'login', { userEmail: 'shopper@example.com' }],
+      ['fraudScreening.setCustomerId', 'shopper@example.com'],
+      ['analytics.setUserProperty', 'user_id', '1'],
+      fingerprint,
+    ]);
+
+    await act(async () => writeValue(StorageKeys.accessToken, undefined));
+    await waitFor(() => expect(identityCalls()).toHaveLength(5));
+    expect(identityCalls()[4]).toEqual(fingerprint);
+  });
+
+  it('an account without an e-mail address: only the fingerprint', async () => {
+    const account = { id: 9, name: 'No Mail', email: '', normalized_email: '', avatar: 1, birthdate: null, created_at: 1 };
+    sandbox().faults.add({ path: 'me', body: JSON.stringify({ data: { users: { data: [{ data: account }] } }, meta: {} }) });
+    writeValue(StorageKeys.accessToken, 'at-tabs');
+    await renderTabs();
+    await waitFor(() => expect(sandbox().requests.list().some((r) => r.path === 'me')).toBe(true));
+    await waitFor(() => expect(identityCalls()).toEqual([fingerprint]));
+  });
+});
+
+describe('the "User" tab dot', () => {
+  it.each([
+    [0, undefined, false],
+    [0, SyncStatus.UP_TO_DATE, false],
+    [3, undefined, true],
+    [1, SyncStatus.UP_TO_DATE, true],
+    [0, SyncStatus.UPDATE_INSTALLED, true],
+  ])('%p unread, sync %p → %p', (unread, status, dot) => {
+    expect(showsUserTabDot(unread, status)).toBe(dot);
+  });
+
+  it('shows for unread inbox messages', async () => {
+    await renderTabs();
+    expect(userTabDotShown()).toBe(false);
+    const message = (id: string) => ({ messageId: id, data: {}, read: 0 });
+    await act(async () => writeValue(StorageKeys.messages, { a: message('a'), b: message('b'), c: message('c') }));
+    await waitFor(() => expect(userTabDotShown()).toBe(true));
+    expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('shows once the sync has installed an update', async () => {
+    setStandInUpdate({ label: 'v12' });
+    await renderTabs();
+    await waitFor(() => expect(userTabDotShown()).toBe(true));
+  });
+});

@@ -1,0 +1,70 @@
+// Links that end on the order-loading screen: the shop's checkout-finalize page
+// (where a browser payment sends the shopper back) and any link with an
+// `order_id` query parameter become the app's own order link.
+import { parse } from 'qs';
+
+import { config, shopWebOrigin } from '../config/settings';
+import { getAppVersion } from '../config/identity';
+
+export const REDIRECT_NOT_FOUND = 'Cannot find redirect url';
+
+// The region path of the shop's site ("gb-en") followed by its finalize page.
+const FINALIZE_PAGE = /\w{2}-\w{2}\/checkout\/finalize/;
+const ORDER_ID_IN_PAGE = /order_id=(\d+)/;
+const DIGITS = /^\d+$/;
+
+export function isCheckoutFinalizeLink(link: string): boolean {
+  return FINALIZE_PAGE.test(link);
+}
+
+/**
+ * True when the link is a page of `origin` ("https://host[:port]"). A plain
+ * prefix test: the host ends where the origin ends, so no other host passes.
+ */
+export function isShopPage(link: string, origin: string): boolean {
+  return origin !== '' && link.startsWith(`${origin}/`);
+}
+
+/**
+ * The app's order link. Digits stay text (leading zeros dropped) so long ids keep
+ * every digit; anything else is written as the number it converts to.
+ */
+export function orderLink(id: string): string {
+  const text = DIGITS.test(id) ? id.replace(/^0+(?=\d)/, '') : String(Number(id));
+  return `${config.scheme}order/${text}`;
+}
+
+/** Digits of the first "order_id=" followed by digits in a page. */
+export function findOrderId(page: string): string | undefined {
+  return ORDER_ID_IN_PAGE.exec(page)?.[1];
+}
+
+/** The link's `order_id` query value, when it has one. */
+export function orderIdFromQuery(link: string): string | undefined {
+  const beforeHash = link.split('#')[0];
+  const q = beforeHash.indexOf('?');
+  if (q < 0) return undefined;
+  const value = parse(beforeHash.slice(q + 1)).order_id;
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/** Fetches a finalize page of the shop and gives its order link; only the shop's own origin is fetched. */
+export async function fetchOrderFinalize(link: string, origin: string = shopWebOrigin): Promise<string> {
+  if (!isShopPage(link, origin)) throw new Error(`Not a page of the shop: ${link.split('?')[0]}`);
+  const response = await fetch(link, { method: 'GET', headers: { 'User-Agent': await getAppVersion() } });
+  // The page names the order whatever its status.
+  const id = findOrderId(await response.text());
+  if (id === undefined) throw new Error(REDIRECT_NOT_FOUND);
+  const redirect = orderLink(id);
+  console.log('redirecturl:', redirect);
+  return redirect;
+}
+
+/** Rewrites a link before the navigation sees it; rejects when a finalize page names no order. */
+export async function fixUrl(link: string, origin: string = shopWebOrigin): Promise<string> {
+  let url = link;
+  if (isCheckoutFinalizeLink(url)) url = await fetchOrderFinalize(url, origin);
+  const orderId = orderIdFromQuery(url);
+  return orderId === undefined ? url : orderLink(orderId);
+}
