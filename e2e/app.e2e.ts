@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 
 import { expectTestId, setupHarness } from './harness';
 
-/** A first start opens the update screen once the region and texts are loaded. */
-const FIRST_SCREEN_TEST_ID = 'screen-CodePush';
+/** A first start passes the update screen (no update in the sandbox) into the onboarding's locale step. */
+const FIRST_SCREEN_TEST_ID = 'screen-OnboardingLocale';
 
 const app = setupHarness();
 

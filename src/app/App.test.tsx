@@ -19,9 +19,9 @@ describe('first route', () => {
     expect(firstRouteName(onboarded)).toBe(route);
   });
 
-  it('asks the shop for the region on a first start and shows the update screen', async () => {
+  it('asks the shop for the region on a first start and goes from the update screen into the onboarding', async () => {
     await render(<App />);
-    await waitFor(() => expect(screen.getByTestId('screen-CodePush')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('screen-OnboardingLocale')).toBeTruthy());
     expect(readValue(StorageKeys.language)).toBe('en');
     expect(readValue(StorageKeys.country)).toBe('GB');
     expect(sandbox().requests.list().slice(0, 2).map((r) => [r.path, r.accepted])).toEqual([
@@ -42,7 +42,7 @@ describe('first route', () => {
 describe('start-up', () => {
   it('runs the SDK set-up once and reports the first screen', async () => {
     await render(<App />);
-    await waitFor(() => expect(screen.getByTestId('screen-CodePush')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('screen-OnboardingLocale')).toBeTruthy());
     expect(standIns.calls('helpChat', 'initialize')).toHaveLength(1);
     expect(standIns.calls('marketing', 'setup')[0].args).toEqual([
       'https://marketing.sandbox.test/',
@@ -62,7 +62,7 @@ describe('start-up', () => {
     const choice = { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false };
     writeValue(StorageKeys.consentMode, choice);
     writeValue(StorageKeys.email, 'rebuild@example.com');
-    await waitFor(() => expect(screen.getByTestId('screen-CodePush')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('screen-OnboardingLocale')).toBeTruthy());
     expect(readValue(StorageKeys.consentMode)).toEqual(choice);
   });
 

@@ -2,6 +2,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CodePushScreen } from '../screens/onboarding/CodePushScreen';
+import { CountrySelectScreen } from '../screens/settings/CountrySelectScreen';
+import { OnboardingConsentScreen } from '../screens/onboarding/OnboardingConsentScreen';
+import { OnboardingLocaleScreen } from '../screens/onboarding/OnboardingLocaleScreen';
+import { OnboardingStartScreen } from '../screens/onboarding/OnboardingStartScreen';
+import { ProductDetailsScreen } from '../screens/shop/ProductDetailsScreen';
+import { ProductAlternativesScreen } from '../screens/shop/ProductAlternativesScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -30,11 +37,11 @@ const modalWhenAsked = ({ route }: { route: { params?: object } }): NativeStackN
 
 // In the order of registration; screens not built yet show a placeholder.
 export const routeTable: Route[] = [
-  { name: 'CodePush', component: PlaceholderScreen },
+  { name: 'CodePush', component: CodePushScreen },
   { name: 'TabStack', component: TabStack, options: slideIn },
-  { name: 'OnboardingStart', component: PlaceholderScreen, options: { animation: 'none' } },
-  { name: 'OnboardingLocale', component: PlaceholderScreen, options: slideIn },
-  { name: 'OnboardingConsent', component: PlaceholderScreen, options: slideIn },
+  { name: 'OnboardingStart', component: OnboardingStartScreen, options: { animation: 'none' } },
+  { name: 'OnboardingLocale', component: OnboardingLocaleScreen, options: slideIn },
+  { name: 'OnboardingConsent', component: OnboardingConsentScreen, options: slideIn },
   { name: 'OnboardingNotifications', component: PlaceholderScreen, options: slideIn },
   { name: 'OnboardingTracking', component: PlaceholderScreen, options: slideIn },
   { name: 'Messages', component: PlaceholderScreen, options: slideIn },
@@ -47,8 +54,8 @@ export const routeTable: Route[] = [
   { name: 'PrivacySettings', component: PlaceholderScreen, options: slideIn },
   { name: 'NotificationSettings', component: PlaceholderScreen, options: slideIn },
   { name: 'DeleteAccount', component: PlaceholderScreen, options: slideIn },
-  { name: 'ProductDetails', component: PlaceholderScreen, options: slideIn },
-  { name: 'ProductAlternatives', component: PlaceholderScreen, options: modalSheet },
+  { name: 'ProductDetails', component: ProductDetailsScreen, options: slideIn },
+  { name: 'ProductAlternatives', component: ProductAlternativesScreen, options: modalSheet },
   { name: 'CheckoutCart', component: PlaceholderScreen, options: slideIn },
   { name: 'CheckoutDelivery', component: PlaceholderScreen, options: modalWhenAsked },
   { name: 'CheckoutPaymentMethods', component: PlaceholderScreen, options: modalWhenAsked },
@@ -60,7 +67,7 @@ export const routeTable: Route[] = [
   { name: 'OrderOverview', component: PlaceholderScreen, options: slideIn },
   { name: 'OrderDetails', component: PlaceholderScreen, options: sheet(true, false) },
   { name: 'HelpArticle', component: PlaceholderScreen, options: sheet(true, false) },
-  { name: 'CountrySelect', component: PlaceholderScreen, options: sheet(false, true) },
+  { name: 'CountrySelect', component: CountrySelectScreen, options: sheet(false, true) },
   { name: 'Search', component: PlaceholderScreen, options: slideIn },
   { name: 'Blog', component: PlaceholderScreen, options: slideIn },
 ];

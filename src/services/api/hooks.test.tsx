@@ -89,3 +89,12 @@ describe('writes', () => {
     expect(hits('cart/sanitize')).toBe(2);
   });
 });
+
+describe('a failed preload', () => {
+  it('is not handed to the next preload or read of the key', async () => {
+    sandbox().faults.add({ path: 'catalog/103', status: 500, body: '{"message":"down"}', times: 1 });
+    await expect(preloadApi('catalog/103')).rejects.toThrow('down');
+    await expect(preloadApi('catalog/103')).resolves.toMatchObject({ data: expect.any(Object) });
+    expect(hits('catalog/103')).toBe(2);
+  });
+});

@@ -1,5 +1,6 @@
 // The request-cache functions every endpoint read or write is built on.
-import useSWR, { preload, type SWRConfiguration } from 'swr';
+import useSWR, { preload, unstable_serialize, type SWRConfiguration } from 'swr';
+import { cache as preloadCache, SWRGlobalState } from 'swr/_internal';
 import useSWRMutation from 'swr/mutation';
 
 import { fetcher, fetchers } from './client';
@@ -63,5 +64,13 @@ export function useMutationApi<T = ApiResponse>(endPoint: string, method: HttpMe
 /** Sends a GET read now; the first read of the same key takes this answer. */
 export async function preloadApi(endPoint: string, params?: RequestParams): Promise<ApiResponse | undefined> {
   const key: SingleRequestKey = { endPoint, params, method: 'GET' };
-  return preload(key, singleLoader);
+  try {
+    return await preload(key, singleLoader);
+  } catch (error) {
+    // The cache would hand this failure to the next preload or read of the key
+    // without a request; forget it so they ask the shop again.
+    const preloaded = SWRGlobalState.get(preloadCache)?.[3];
+    if (preloaded) delete preloaded[unstable_serialize(key)];
+    throw error;
+  }
 }

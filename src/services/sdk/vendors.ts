@@ -42,8 +42,16 @@ export const fraudScreening = standIn('fraudScreening', {
   async setup(_publishableKey: string) {},
   async trackPage(_page: string, _properties: Record<string, unknown>) {},
   async trackEvent(_name: string, _properties?: Record<string, unknown>) {},
+  /** The shopper searched for `searchValue` on `page`. */
+  async trackSearch(_page: string, _searchValue: string) {},
+  /** The shopper picked an option (a denomination or an amount) on `page`. */
+  async trackSelectOption(_page: string, _option: string, _value: string) {},
+  /** The shopper opened a piece of content (an article) on `page`. */
+  async trackViewContent(_page: string, _contentTitle: string) {},
   async setCustomerId(_customerId: string) {},
   async trackFingerprint() {},
+  /** The shopper switched the shop language on `page`. */
+  async trackLanguageChange(_page: string, _language: string) {},
 });
 
 export type UpdateMetadata = { label: string; isMandatory?: boolean };

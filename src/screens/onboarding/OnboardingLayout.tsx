@@ -1,0 +1,34 @@
+// The onboarding's shared frame: brand backdrop above, a rounded sheet below.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LogosSvg } from '../../assets';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+
+/** The backdrop keeps the brand colour in both themes. */
+export const ONBOARDING_BACKDROP = '#00f6b5';
+
+export type OnboardingLayoutProps = { children: ReactNode; testID?: string };
+
+export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
+  const appStyle = useAppStyle();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.root, appStyle.safeTop]} testID={testID}>
+      <View style={styles.brand}>
+        <LogosSvg.quillomaretGradient width="100%" height="100%" preserveAspectRatio="none" style={StyleSheet.absoluteFill} />
+        <LogosSvg.quillomaretMonochrome width="25%" height={130} />
+        <LogosSvg.quillomaretText width="60%" height="17%" />
+      </View>
+      <View style={[styles.sheet, appStyle.borderTopRadius, { backgroundColor: colors.onPrimary }]} testID="onboarding-sheet">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ONBOARDING_BACKDROP },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: { padding: 15, flexShrink: 1 },
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { messaging } from '../../services/sdk/firebase';
+import { standIns } from '../../services/sdk/standIn';
+import { readValue, StorageKeys } from '../../services/storage';
+import { renderScreen, stackOf } from '../settings/screenTestKit';
+import { OnboardingNotificationsScreen, tracksAfterNotifications } from './OnboardingNotificationsScreen';
+
+const show = () =>
+  renderScreen({
+    name: 'OnboardingNotifications',
+    component: OnboardingNotificationsScreen,
+    below: ['OnboardingConsent'],
+    opens: ['OnboardingTracking', 'TabStack'],
+  });
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const optIns = () => standIns.calls('marketing', 'setProfileProperties').map((c) => c.args[0]);
+
+beforeEach(() => standIns.reset());
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  ['notifications-yes', 1, '1'],
+  ['notifications-yes', 0, '1'],
+  ['notifications-no', 1, '0'],
+])('%s with the system answering %p asks, sends the opt-ins as %p and goes on to tracking on iOS', async (button, answer, value) => {
+  jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
+  const navigation = await show();
+  await press(button);
+  expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+  expect(optIns()).toEqual([{ optin_push_marketing: value, optin_push_transactional: value }]);
+  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+  // Topics and the push property are left alone.
+  expect(standIns.calls('messaging').filter((c) => /subscribe/i.test(c.method))).toEqual([]);
+  expect(standIns.calls('analytics', 'setUserProperty')).toEqual([]);
+  expect(readValue(StorageKeys.onboarded)).toBe(false);
+});
+
+it('elsewhere than iOS ends the onboarding: the tabs become the only route', async () => {
+  expect(tracksAfterNotifications('android')).toBe(false);
+  jest.replaceProperty(Platform, 'OS', 'android');
+  const navigation = await show();
+  await press('notifications-yes');
+  expect(readValue(StorageKeys.onboarded)).toBe(true);
+  expect(stackOf(navigation)).toEqual(['TabStack']);
+  expect(navigation.canGoBack()).toBe(false);
+});
+
+it.each([
+  ['the permission request', 'messaging', 'requestPermission'],
+  ['the marketing profile update', 'marketing', 'setProfileProperties'],
+])('a failure of %s keeps the screen; pressing again goes on', async (_, sdk, method) => {
+  standIns.fail(sdk, method);
+  const navigation = await show();
+  await press('notifications-yes');
+  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications']);
+  await press('notifications-yes');
+  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+});

@@ -1,0 +1,61 @@
+// The free-amount field: a numeric text field checked against the product's limits.
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
+import { TextInput } from 'react-native-paper';
+
+import { isPriceValid, ValidatedTextInput } from '../../ui/forms';
+import { appColors } from '../../ui/theme';
+
+export type PriceInputProps = {
+  label: string;
+  /** The starting text; read once, when the field is first shown. */
+  value?: string;
+  /** Called with the amount as the number's shortest text ("12.50" → "12.5", junk → "NaN"). */
+  onChangeText: (amount: string) => void;
+  min: number;
+  max: number;
+  testID?: string;
+};
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** Keyboards of comma locales type a decimal comma; only the first one is taken for the point. */
+export function withDecimalPoint(text: string): string {
+  return text.replace(',', '.');
+}
+
+/**
+ * The typed text as a decimal amount: blanks around it don't count and an empty
+ * field is 0; anything else than plain decimal notation is not a number.
+ */
+export function parseAmount(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+}
+
+export function PriceInput({ label, value, onChangeText, min, max, testID = 'price-input' }: PriceInputProps) {
+  const intl = useIntl();
+  const [text, setText] = useState(value ?? '');
+  const valid = isPriceValid(parseAmount(text), min, max);
+
+  const change = (typed: string) => {
+    const next = withDecimalPoint(typed);
+    setText(next);
+    onChangeText(String(parseAmount(next)));
+  };
+
+  return (
+    <ValidatedTextInput
+      label={label}
+      value={text}
+      onChangeText={change}
+      valid={valid}
+      hint={intl.formatMessage({ id: 'mobile_app.validation.valid_price' })}
+      keyboardType="numeric"
+      autoFocus
+      right={valid ? <TextInput.Icon icon="check" color={appColors.green} size={20} testID={`${testID}-valid`} /> : undefined}
+      testID={testID}
+    />
+  );
+}

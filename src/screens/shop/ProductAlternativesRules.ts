@@ -1,0 +1,30 @@
+// The denomination chooser's choice and when it skips straight to the cart.
+import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type GroupProduct } from '../../services/api';
+
+/** The face value that stands for "no amount chosen yet". */
+export const NO_AMOUNT = 0.01;
+
+export type Choice = { productId: number; value?: number };
+
+/** The route's product and value; "no amount" starts from the middle denomination's price when the group is known. */
+export function initialChoice(productId: number, value: number, alternatives: GroupProduct[] | undefined): Choice {
+  if (value !== NO_AMOUNT) return { productId, value };
+  const preselected = getPreselectedProductFromProductGroup(alternatives);
+  return preselected ? { productId, value: preselected.price } : { productId };
+}
+
+/** A typed amount is a fixed denomination when one has exactly that price, else the free amount. */
+export function choiceForAmount(amount: number, alternatives: GroupProduct[] | undefined, variable: GroupProduct): Choice {
+  return { productId: getProductWithEqualPrice(alternatives, amount)?.product_id ?? variable.product_id, value: amount };
+}
+
+export type PriceLimits = { min: number; max: number };
+
+export function priceLimits(variable: GroupProduct): PriceLimits {
+  return { min: Number(variable.variable_price_min), max: Number(variable.variable_price_max) };
+}
+
+/** A reorder with nothing to choose from goes on to the cart with what it has. */
+export function skipsToCart(reorder: boolean, isLoading: boolean, alternatives: GroupProduct[] | undefined): boolean {
+  return reorder && !isLoading && (!alternatives || alternatives.length === 0);
+}

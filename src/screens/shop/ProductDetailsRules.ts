@@ -1,0 +1,83 @@
+// What the product page shows and where it moves to, as plain functions of its
+// route params and the catalog and group answers.
+import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type CatalogProduct, type GroupProduct } from '../../services/api';
+
+type Article = NonNullable<CatalogProduct['information']>[number];
+
+const GAME_TYPE = 1;
+const LEGAL_NOTICE = 'legal_notice';
+// Shop-internal text that belongs on no product page.
+const HIDDEN_ARTICLES: ReadonlySet<string> = new Set([LEGAL_NOTICE, 'quillomaret_info']);
+
+/** The amount the page stands for: the chosen face value, else the product's own price. */
+export function shownAmount(product: CatalogProduct, value: number | undefined): number {
+  return value ?? Number(product.price.amount);
+}
+
+/** A group's free-amount member, when it really takes a free amount. */
+export function countingVariableMember(member: GroupProduct | undefined): GroupProduct | undefined {
+  return member?.has_variable_price === true ? member : undefined;
+}
+
+/** "<label> €5 - €200": the free amount's limits in the product's currency symbol. */
+export function variablePriceText(label: string, symbol: string | undefined, member: GroupProduct): string {
+  const sign = symbol ?? '';
+  return `${label} ${sign}${member.variable_price_min ?? ''} - ${sign}${member.variable_price_max ?? ''}`;
+}
+
+/**
+ * The header title: the product's own, unless the shown amount is a free one
+ * (no fixed denomination has that price), which the free-amount member's first
+ * word names better.
+ */
+export function productPageTitle(
+  product: CatalogProduct,
+  alternatives: GroupProduct[] | undefined,
+  variable: GroupProduct | undefined,
+  value: number | undefined,
+): string {
+  if (!alternatives || alternatives.length === 0) return product.title;
+  if (getProductWithEqualPrice(alternatives, shownAmount(product, value))) return product.title;
+  return variable ? variable.title.split(' ')[0] : product.title;
+}
+
+/** Games name their key provider and platforms; every other type its translated type name. */
+export function productTypeLine(product: CatalogProduct, typeName: string | undefined): string | undefined {
+  if (product.product_type_id !== GAME_TYPE) return typeName;
+  const platforms = (product.platforms ?? []).map((platform) => platform.title ?? '').join(', ');
+  return `${product.key_provider?.title ?? ''} ${platforms}`;
+}
+
+/** The articles listed as rows, in the shop's order. */
+export function articleRows(product: CatalogProduct): Article[] {
+  return (product.information ?? []).filter((article) => !HIDDEN_ARTICLES.has(article.identifier ?? ''));
+}
+
+export function legalNotice(product: CatalogProduct): Article | undefined {
+  return product.information?.find((article) => article.identifier === LEGAL_NOTICE);
+}
+
+/**
+ * A free-amount product opened without an amount moves to the group's middle
+ * denomination; the id to move to, or nothing.
+ */
+export function preselectionTarget(
+  product: CatalogProduct,
+  alternatives: GroupProduct[] | undefined,
+  value: number | undefined,
+): number | undefined {
+  if (product.price.has_variable_price !== true || value !== undefined) return undefined;
+  return getPreselectedProductFromProductGroup(alternatives)?.product_id;
+}
+
+/** After a failed read: the cheapest denomination, when that is another product. */
+export function fallbackTarget(alternatives: GroupProduct[] | undefined, productId: number | string): number | undefined {
+  const cheapest = alternatives?.[0];
+  if (!cheapest || Number(cheapest.product_id) === Number(productId)) return undefined;
+  return cheapest.product_id;
+}
+
+/** A free-amount product can't be bought before an amount is chosen. */
+export function isBuyDisabled(product: CatalogProduct, value: number | undefined): boolean {
+  return product.price.has_variable_price === true && value === undefined;
+}
