@@ -9,6 +9,11 @@ import { OnboardingLocaleScreen } from '../screens/onboarding/OnboardingLocaleSc
 import { OnboardingStartScreen } from '../screens/onboarding/OnboardingStartScreen';
 import { ProductDetailsScreen } from '../screens/shop/ProductDetailsScreen';
 import { ProductAlternativesScreen } from '../screens/shop/ProductAlternativesScreen';
+import { OnboardingNotificationsScreen } from '../screens/onboarding/OnboardingNotificationsScreen';
+import { OnboardingTrackingScreen } from '../screens/onboarding/OnboardingTrackingScreen';
+import { AppSettingsScreen } from '../screens/settings/AppSettingsScreen';
+import { PrivacySettingsScreen } from '../screens/settings/PrivacySettingsScreen';
+import { NotificationSettingsScreen } from '../screens/settings/NotificationSettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -42,17 +47,17 @@ export const routeTable: Route[] = [
   { name: 'OnboardingStart', component: OnboardingStartScreen, options: { animation: 'none' } },
   { name: 'OnboardingLocale', component: OnboardingLocaleScreen, options: slideIn },
   { name: 'OnboardingConsent', component: OnboardingConsentScreen, options: slideIn },
-  { name: 'OnboardingNotifications', component: PlaceholderScreen, options: slideIn },
-  { name: 'OnboardingTracking', component: PlaceholderScreen, options: slideIn },
+  { name: 'OnboardingNotifications', component: OnboardingNotificationsScreen, options: slideIn },
+  { name: 'OnboardingTracking', component: OnboardingTrackingScreen, options: slideIn },
   { name: 'Messages', component: PlaceholderScreen, options: slideIn },
   { name: 'Message', component: PlaceholderScreen, options: slideIn },
   { name: 'AuthLogin', component: PlaceholderScreen, options: modalSheet },
   { name: 'AuthMagicLink', component: PlaceholderScreen, options: modalSheet },
   { name: 'AuthSignup', component: PlaceholderScreen, options: modalSheet },
   { name: 'AccountDetails', component: PlaceholderScreen, options: slideIn },
-  { name: 'AppSettings', component: PlaceholderScreen, options: slideIn },
-  { name: 'PrivacySettings', component: PlaceholderScreen, options: slideIn },
-  { name: 'NotificationSettings', component: PlaceholderScreen, options: slideIn },
+  { name: 'AppSettings', component: AppSettingsScreen, options: slideIn },
+  { name: 'PrivacySettings', component: PrivacySettingsScreen, options: slideIn },
+  { name: 'NotificationSettings', component: NotificationSettingsScreen, options: slideIn },
   { name: 'DeleteAccount', component: PlaceholderScreen, options: slideIn },
   { name: 'ProductDetails', component: ProductDetailsScreen, options: slideIn },
   { name: 'ProductAlternatives', component: ProductAlternativesScreen, options: modalSheet },

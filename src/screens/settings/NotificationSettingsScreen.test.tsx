@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { standIns } from '../../services/sdk/standIn';
+import { pushTopicKey, readValue, writeValue } from '../../services/storage';
+import { NotificationSettingsScreen } from './NotificationSettingsScreen';
+import { renderScreen } from './screenTestKit';
+
+const switchOf = (topic: string) => screen.getByTestId(`topic-switch-${topic}`);
+const move = (topic: string, on: boolean) => act(async () => fireEvent(switchOf(topic), 'valueChange', on));
+const sdkCalls = () =>
+  standIns
+    .calls()
+    .filter(({ sdk }) => sdk === 'marketing' || sdk === 'messaging' || sdk === 'analytics')
+    .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
+
+const show = () => renderScreen({ name: 'NotificationSettings', component: NotificationSettingsScreen, below: ['AppSettings'] });
+
+beforeEach(() => standIns.reset());
+
+it('on a fresh install shows both switches on without subscribing anything', async () => {
+  await show();
+  expect([switchOf('transactional').props.value, switchOf('marketing').props.value]).toEqual([true, true]);
+  expect(sdkCalls()).toEqual([]);
+});
+
+it.each([
+  [false, 'optin_push_marketing', '0', 'unsubscribeFromTopic'],
+  [true, 'optin_push_marketing', '1', 'subscribeToTopic'],
+])('moving marketing to %p sends %s %p, stores it and calls %s', async (on, property, value, subscription) => {
+  writeValue(pushTopicKey('marketing'), !on);
+  await show();
+  await move('marketing', on);
+  expect(sdkCalls()).toEqual([
+    ['marketing.setProfileProperties', { [property]: value }],
+    [`messaging.${subscription}`, 'marketing'],
+  ]);
+  expect(readValue(pushTopicKey('marketing'))).toBe(on);
+  expect(switchOf('marketing').props.value).toBe(on);
+});
+
+it('turning both off reports push as disabled; turning one on reports nothing', async () => {
+  await show();
+  await move('transactional', false);
+  expect(standIns.calls('marketing', 'setProfileProperties').map((c) => c.args)).toEqual([[{ optin_push_transactional: '0' }]]);
+  await move('marketing', false);
+  await move('marketing', true);
+  expect(standIns.calls('analytics', 'setUserProperty').map((c) => c.args)).toEqual([['push_notifications', 'disabled']]);
+});
+
+it('opening with both off reports push as disabled again', async () => {
+  writeValue(pushTopicKey('transactional'), false);
+  writeValue(pushTopicKey('marketing'), false);
+  await show();
+  expect(standIns.calls('analytics', 'setUserProperty').map((c) => c.args)).toEqual([['push_notifications', 'disabled']]);
+});
+
+it('a failing marketing service still moves the switch', async () => {
+  standIns.fail('marketing', 'setProfileProperties');
+  await show();
+  await move('transactional', false);
+  expect(readValue(pushTopicKey('transactional'))).toBe(false);
+  expect(console.log).toHaveBeenCalledWith('ERROR in Deployteq:', 'marketing.setProfileProperties failed');
+});

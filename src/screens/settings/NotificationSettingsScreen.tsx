@@ -1,0 +1,79 @@
+// One switch per push topic; each move also tells the marketing profile.
+import { useEffect } from 'react';
+import { useIntl } from 'react-intl';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, List, Switch, Text } from 'react-native-paper';
+
+import { PushTopic, usePushSubscribeToTopic } from '../../services/push/topics';
+import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
+import { Header } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { sendOptIn, topicItems } from './notificationTopics';
+
+export function NotificationSettingsScreen() {
+  const { formatMessage } = useIntl();
+  const appStyle = useAppStyle();
+  const { colors, fonts } = useAppTheme();
+  const switches = {
+    [PushTopic.transactional]: usePushSubscribeToTopic(PushTopic.transactional),
+    [PushTopic.marketing]: usePushSubscribeToTopic(PushTopic.marketing),
+  };
+  const transactional = switches[PushTopic.transactional][0];
+  const marketing = switches[PushTopic.marketing][0];
+  const text = (id: string) => formatMessage({ id });
+
+  // Reported on showing and on every change while both are off; switching on reports nothing.
+  useEffect(() => {
+    if (!transactional && !marketing) void trackPushNotifactionChanges(false);
+  }, [transactional, marketing]);
+
+  return (
+    <>
+      <Header title={text('mobile_app.nav.title.notification_settings')} />
+      <ScrollView style={appStyle.container} showsVerticalScrollIndicator={false}>
+        {topicItems.map((item) => {
+          const [subscribed, setSubscribed] = switches[item.topic];
+          return (
+            <List.Item
+              key={item.topic}
+              testID={`topic-${item.topic}`}
+              title={text(item.title)}
+              titleStyle={[fonts.titleLarge, styles.title]}
+              description={() => (
+                <View>
+                  {item.lines.map((line) => (
+                    <View key={line.text} style={styles.line}>
+                      <Icon source={line.icon} size={20} color={colors.primary} />
+                      <Text variant="bodyLarge" style={styles.lineText} numberOfLines={3}>
+                        {text(line.text)}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              )}
+              right={() => (
+                <View style={styles.switch}>
+                  <Switch
+                    testID={`topic-switch-${item.topic}`}
+                    value={subscribed}
+                    onValueChange={(next) => {
+                      sendOptIn(item.optIn, next);
+                      setSubscribed(next);
+                    }}
+                  />
+                </View>
+              )}
+            />
+          );
+        })}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lineText: { marginLeft: 10, flexShrink: 1 },
+  switch: { marginLeft: 10, justifyContent: 'center' },
+});

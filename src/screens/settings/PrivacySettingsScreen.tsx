@@ -1,0 +1,77 @@
+// The three consent switches; during the onboarding also its accept and save buttons.
+import { useIntl } from 'react-intl';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Switch, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useConsentMode, useOnboardedStore } from '../../services/storage';
+import { CtaButton, Header } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { acceptAllConsent, consentSwitches, saveConsentSelection, storeConsentSwitch, switchShows } from './privacyConsent';
+
+export function PrivacySettingsScreen() {
+  const { formatMessage } = useIntl();
+  const navigation = useAppNavigation();
+  const appStyle = useAppStyle();
+  const { colors } = useAppTheme();
+  const [consent] = useConsentMode();
+  const [onboarded] = useOnboardedStore();
+  const text = (id: string) => formatMessage({ id });
+
+  const continueOnboarding = (store: () => void) => {
+    store();
+    navigation.navigate('OnboardingNotifications');
+  };
+
+  return (
+    <>
+      <Header title={text('mobile_app.nav.title.privacy_settings')} />
+      <ScrollView style={appStyle.container} showsVerticalScrollIndicator={false}>
+        <Text variant="titleSmall" style={styles.body}>
+          {text('mobile_app.privacy_settings.text_body')}
+        </Text>
+        {consentSwitches.map((item) => (
+          <List.Item
+            key={item.key}
+            testID={`privacy-${item.key}`}
+            title={text(item.title)}
+            description={text(item.description)}
+            descriptionNumberOfLines={3}
+            right={() => (
+              <View style={styles.switch}>
+                <Switch
+                  testID={`privacy-switch-${item.key}`}
+                  value={switchShows(consent, item)}
+                  onValueChange={(value) => storeConsentSwitch(item, value)}
+                />
+              </View>
+            )}
+          />
+        ))}
+      </ScrollView>
+      {!onboarded && (
+        <View style={[appStyle.container, appStyle.safeBottom]} testID="privacy-onboarding-buttons">
+          <View style={styles.acceptAll}>
+            <CtaButton onPress={() => continueOnboarding(acceptAllConsent)}>{text('mobile_app.button.action.accept_all')}</CtaButton>
+          </View>
+          <View style={styles.saveSelection}>
+            <CtaButton
+              buttonColor={colors.surface}
+              textColor={colors.onSurface}
+              onPress={() => continueOnboarding(saveConsentSelection)}
+            >
+              {text('mobile_app.button.action.save_selection')}
+            </CtaButton>
+          </View>
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { margin: 15 },
+  switch: { marginLeft: 10, justifyContent: 'center' },
+  acceptAll: { marginVertical: 10 },
+  saveSelection: { marginBottom: 10 },
+});

@@ -1,0 +1,75 @@
+// What the app settings' rows do, apart from drawing them.
+import * as Clipboard from 'expo-clipboard';
+
+import { copyCurlLogToClipboard } from '../../services/api/requestLog';
+import { addToast } from '../../services/push/toasts';
+import { enableAllUserConsentMode } from '../../services/sdk/consent';
+import { requestPushPermission } from '../../services/sdk/permissions';
+import { fireAndForget, updates } from '../../services/sdk/vendors';
+import { encryptedStorage, storage } from '../../services/storage/stores';
+import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
+import { openNotificationSettings } from './openNotificationSettings';
+
+export const DEV_MODE_PRESS_MS = 5000;
+
+type PushEntryPlatform = {
+  request: () => Promise<boolean>;
+  openSystemPage: () => Promise<void>;
+};
+
+const thisPlatform: PushEntryPlatform = { request: requestPushPermission, openSystemPage: openNotificationSettings };
+
+/**
+ * The push entry: the topic switches once pushes are allowed; otherwise ask, and
+ * send the shopper to the system's page after a "no". `afterAsking` runs once
+ * the answer is in, so the caller can read the permission again.
+ */
+export async function runPushEntry(
+  granted: boolean | undefined,
+  openTopics: () => void,
+  afterAsking?: () => void,
+  platform: PushEntryPlatform = thisPlatform,
+): Promise<void> {
+  if (granted === true) {
+    openTopics();
+    return;
+  }
+  void trackPushNotifactionChanges(true);
+  const allowed = await platform.request();
+  afterAsking?.();
+  if (!allowed) await platform.openSystemPage();
+}
+
+/** The toast every developer copy row shows, also when there was nothing to copy. */
+function clipboardToast(content: string) {
+  addToast({ title: 'Clipboard', content });
+}
+
+/** Copies a value that is there (null or absent: still loading or failed) and confirms. */
+export function copyValue(value: string | null | undefined, content: string): void {
+  if (value !== null && value !== undefined) fireAndForget(() => Clipboard.setStringAsync(value), 'Copy to clipboard failed:');
+  clipboardToast(content);
+}
+
+export function copyRequestLog(): void {
+  fireAndForget(copyCurlLogToClipboard, 'Copy to clipboard failed:');
+  clipboardToast('Copied curl log to clipboard');
+}
+
+/**
+ * Wipes the app back to a first start. The restart is scheduled, not awaited, so
+ * the consent stored last still lands in the emptied store before it.
+ */
+export function clearAllAndRestart(clearRequestCache: () => void): void {
+  storage.clearAll();
+  encryptedStorage.clearAll();
+  clearRequestCache();
+  fireAndForget(() => updates.clearUpdates(), 'Clearing updates failed:');
+  setTimeout(() => fireAndForget(() => updates.restartApp(), 'Restart failed:'), 0);
+  enableAllUserConsentMode();
+}
+
+/** A token for the developer rows: never in the clear, only its last four characters. */
+export function maskToken(token: string): string {
+  return token.length > 8 ? `***${token.slice(-4)}` : '***';
+}
