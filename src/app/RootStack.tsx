@@ -14,6 +14,9 @@ import { OnboardingTrackingScreen } from '../screens/onboarding/OnboardingTracki
 import { AppSettingsScreen } from '../screens/settings/AppSettingsScreen';
 import { PrivacySettingsScreen } from '../screens/settings/PrivacySettingsScreen';
 import { NotificationSettingsScreen } from '../screens/settings/NotificationSettingsScreen';
+import { BillingDetailsScreen } from '../screens/checkout/BillingDetailsScreen';
+import { BillingDetailsCountrySelectScreen } from '../screens/checkout/BillingDetailsCountrySelectScreen';
+import { CheckoutPaymentScreen } from '../screens/checkout/CheckoutPaymentScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -65,9 +68,9 @@ export const routeTable: Route[] = [
   { name: 'CheckoutDelivery', component: PlaceholderScreen, options: modalWhenAsked },
   { name: 'CheckoutPaymentMethods', component: PlaceholderScreen, options: modalWhenAsked },
   { name: 'CheckoutCouponCode', component: PlaceholderScreen, options: sheet(true, false) },
-  { name: 'BillingDetails', component: PlaceholderScreen, options: slideIn },
-  { name: 'BillingDetailsCountrySelect', component: PlaceholderScreen, options: sheet(true, false) },
-  { name: 'CheckoutPayment', component: PlaceholderScreen, options: slideIn },
+  { name: 'BillingDetails', component: BillingDetailsScreen, options: slideIn },
+  { name: 'BillingDetailsCountrySelect', component: BillingDetailsCountrySelectScreen, options: sheet(true, false) },
+  { name: 'CheckoutPayment', component: CheckoutPaymentScreen, options: slideIn },
   { name: 'OrderLoading', component: PlaceholderScreen, options: slideIn },
   { name: 'OrderOverview', component: PlaceholderScreen, options: slideIn },
   { name: 'OrderDetails', component: PlaceholderScreen, options: sheet(true, false) },

@@ -1,0 +1,124 @@
+import type { BillingDetailsRecord } from '../../services/storage';
+import {
+  brandCodeInUse,
+  isReadyToPay,
+  minorUnits,
+  orderRequestOf,
+  sessionParamsOf,
+  shopperReference,
+  type SessionInputs,
+} from './CheckoutPaymentRules';
+
+describe('amounts and references', () => {
+  it.each([
+    ['19.99', 1999],
+    [0.1, 10],
+    ['20.00', 2000],
+  ])('total %p is %p minor units', (total, value) => {
+    expect(minorUnits(total)).toBe(value);
+  });
+
+  it.each([
+    [7, '007'],
+    [12, '012'],
+    [123, '123'],
+    [98765, '98765'],
+  ])('account %p is shopper reference %p', (id, reference) => {
+    expect(shopperReference(id)).toBe(reference);
+  });
+
+  it.each([
+    ['cartebancaire', 'scheme'],
+    ['scheme', 'scheme'],
+    ['klarna_pay_later', 'klarna_pay_later'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('stored brand %p is paid as %p', (brandCode, inUse) => {
+    expect(brandCodeInUse({ brandCode })).toBe(inUse);
+  });
+});
+
+describe('order request', () => {
+  const product = { id: 103, title: 'Top-up', price: { amount: '3.00', has_variable_price: true, value_offset_percentage: '2.5' }, service_fee: '0.49' };
+
+  it('counts the steps of the face value and carries the issuer and the coupon', () => {
+    expect(orderRequestOf(product, { quantity: 2, value: 10 }, { id: 12, issuerId: '1151' }, { code: 'FIVEOFF', amount: '5.00' })).toEqual({
+      product: { id: 103, title: 'Top-up', amount: '3.00', is_variable: 1, value_offset_percentage: '2.5', quantity: 2, steps: 3, service_fee: '0.49' },
+      coupon: { code: 'FIVEOFF', amount: '5.00' },
+      paymentConnectionId: 12,
+      paymentConnectionIssuerId: '1151',
+    });
+  });
+
+  it('is absent without a product or a stored method', () => {
+    expect(orderRequestOf(undefined, { quantity: 1 }, { id: 11 }, undefined)).toBeUndefined();
+    expect(orderRequestOf(product, { quantity: 1 }, undefined, undefined)).toBeUndefined();
+    expect(orderRequestOf(product, { quantity: 1 }, { brandCode: 'scheme' }, undefined)).toBeUndefined();
+  });
+});
+
+describe('session fields', () => {
+  const full: BillingDetailsRecord = {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    street: 'Main',
+    houseNumber: '1',
+    postalCode: '1011AA',
+    city: 'Amsterdam',
+    country: 'NL',
+    dateOfBirth: '1990-1-2',
+    phoneNumber: '+31612345678',
+  };
+  const inputs = (extra: Partial<SessionInputs>): SessionInputs => ({
+    order: { id: 5001, total: '20.99', transaction_id: 'TX-1' },
+    currency: 'EUR',
+    brandCode: 'scheme',
+    scheme: 'quillomaret://',
+    statementPrefix: 'Shop',
+    account: undefined,
+    billing: undefined,
+    ...extra,
+  });
+
+  it('holds the order, the return link and the one method', () => {
+    expect(sessionParamsOf(inputs({}))).toEqual({
+      reference: 'TX-1',
+      returnUrl: 'quillomaret://order/5001',
+      shopperStatement: 'Shop TX-1',
+      amount: { currency: 'EUR', value: 2099 },
+      allowedPaymentMethods: ['scheme'],
+    });
+  });
+
+  it.each([
+    ['klarna_pay_later', 'a record', true, full],
+    ['scheme', 'a record', true, full],
+    ['ideal', 'a record', false, full],
+    ['scheme', 'no record', false, undefined],
+  ])('%s with %s sends the billing fields: %p', (brandCode, _, sent, billing) => {
+    const params = sessionParamsOf(inputs({ brandCode, billing }));
+    if (!sent) {
+      for (const field of ['shopperName', 'telephoneNumber', 'dateOfBirth', 'billingAddress']) expect(params).not.toHaveProperty(field);
+      return;
+    }
+    expect(params).toMatchObject({
+      shopperName: { firstName: 'Ada', lastName: 'Lovelace' },
+      telephoneNumber: '+31612345678',
+      dateOfBirth: '1990-1-2',
+      billingAddress: { city: 'Amsterdam', country: 'NL', houseNumberOrName: '1', postalCode: '1011AA', street: 'Main' },
+    });
+  });
+});
+
+describe('ready to pay', () => {
+  const order = { id: 1, total: '5.00', transaction_id: 'TX' };
+  it.each([
+    [{ loading: false, order, brandCode: 'scheme' }, true],
+    [{ loading: true, order, brandCode: 'scheme' }, false],
+    [{ loading: false, order: undefined, brandCode: 'scheme' }, false],
+    [{ loading: false, order: { ...order, total: '0.00' }, brandCode: 'scheme' }, false],
+    [{ loading: false, order, brandCode: undefined }, false],
+  ])('%j → %p', (inputs, ready) => {
+    expect(isReadyToPay(inputs)).toBe(ready);
+  });
+});

@@ -1,0 +1,254 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { paymentStandIn, PaymentErrorCodes } from '../../services/sdk/payments';
+import { standIns } from '../../services/sdk/standIn';
+import { readValue, writeValue } from '../../services/storage/accessors';
+import { StorageKeys } from '../../services/storage/keys';
+import type { BillingDetailsRecord, StoredPaymentMethod } from '../../services/storage';
+import type { CartRecord } from './CartContext';
+import { CheckoutPaymentScreen } from './CheckoutPaymentScreen';
+import { currentStack, navigationRef, renderStack, waitForRoute } from './CheckoutPaymentTestKit';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
+const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
+
+const sandbox = setupSandbox();
+
+const card: StoredPaymentMethod = { id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' };
+const ideal: StoredPaymentMethod = { id: 12, issuerId: '1151', brandCode: 'ideal', identifier: 'ideal', provider: 'adyen' };
+const zimpler: StoredPaymentMethod = { id: 16, brandCode: 'zimpler', identifier: 'zimpler', provider: 'zimpler' };
+const billing: BillingDetailsRecord = {
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  street: 'Main',
+  houseNumber: '1',
+  postalCode: '1011AA',
+  city: 'Amsterdam',
+  country: 'NL',
+};
+
+const cartOf = (extra: Partial<CartRecord> = {}): CartRecord => ({ productId: 101, value: 20, quantity: 1, currency: 'EUR', ...extra });
+
+function storeShopper(method: StoredPaymentMethod | undefined, { signedIn = false, record }: { signedIn?: boolean; record?: BillingDetailsRecord } = {}) {
+  writeValue(StorageKeys.country, 'nl');
+  writeValue(StorageKeys.language, 'nl');
+  writeValue(StorageKeys.email, 'guest@example.com');
+  writeValue(StorageKeys.paymentMethod, method);
+  writeValue(StorageKeys.billingDetails, record);
+  if (signedIn) writeValue(StorageKeys.accessToken, 'signed-in-token');
+}
+
+async function openPayment(cart = cartOf(), extra: { dedupingInterval?: number } = {}) {
+  return renderStack({
+    screens: { CheckoutPayment: CheckoutPaymentScreen },
+    routes: [{ name: 'CheckoutCart', params: cart }, { name: 'CheckoutPayment' }],
+    cart,
+    ...extra,
+  });
+}
+
+const requests = (method: string, path: string) => sandbox().requests.list().filter((r) => r.method === method && r.path === path);
+const sessionParams = () => requests('POST', 'adyen/session').at(-1)?.params as { adyen_params: Record<string, unknown> } | undefined;
+const sdkCalls = (method: string) => standIns.calls('payments', method).map((c) => c.args);
+const toasts = () => readValue(StorageKeys.toasts) ?? [];
+const backOnCart = () => waitFor(() => expect(currentStack().names).toEqual(['CheckoutCart']));
+
+beforeEach(() => {
+  standIns.reset();
+  paymentStandIn.reset();
+  openBrowser.mockClear();
+});
+
+describe('paying in the app', () => {
+  it('creates the order, opens its session and starts the card form; completion opens the order-loading screen', async () => {
+    storeShopper(card);
+    paymentStandIn.answerNext('wait');
+    await openPayment();
+
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(1));
+    expect(screen.getByText('mobile_app.title.order.payment')).toBeTruthy();
+    expect(screen.getByTestId('payment-animation').props).toMatchObject({ loop: true, autoPlay: true });
+
+    const order = requests('POST', 'orders')[0].params as Record<string, unknown>;
+    expect(order).toMatchObject({
+      payment_connection_id: '11',
+      guest_email: 'guest@example.com',
+      products: [{ id: '101', amount: '20.00', steps: '1', quantity: '1', is_variable: '0', service_fee: '0.99' }],
+    });
+    const adyen = sessionParams()!.adyen_params;
+    const [{ id: orderId, transactionId }] = placedOrders();
+    expect(adyen).toMatchObject({
+      countryCode: 'NL',
+      shopperLocale: 'nl',
+      shopperEmail: 'guest@example.com',
+      reference: transactionId,
+      returnUrl: `quillomaret://order/${orderId}`,
+      shopperStatement: `quillomaret.test ${transactionId}`,
+      amount: { currency: 'EUR', value: '2099' },
+      allowedPaymentMethods: ['scheme'],
+    });
+    // A guest has no shopper reference; no billing record means no name or address.
+    for (const field of ['shopperReference', 'accountInfo', 'shopperName', 'billingAddress']) expect(adyen).not.toHaveProperty(field);
+
+    const [[configuration]] = sdkCalls('setUpSession');
+    expect(configuration).toEqual({
+      dropin: { skipListWhenSinglePaymentMethod: true },
+      environment: 'test',
+      clientKey: 'test_ABCDEFGHIJKLMNOPQRSTUVWXYZ012345',
+      returnUrl: `quillomaret://order/${orderId}`,
+      countryCode: 'GB',
+      amount: { currency: 'EUR', value: 2099 },
+      analytics: { enabled: true, verboseLogs: false },
+      applepay: { merchantID: 'merchant.com.quillomaret.test', merchantName: expect.any(String) },
+    });
+    expect(sdkCalls('start')[0][1]).toBe('scheme');
+
+    await act(async () => {
+      paymentStandIn.settle({ complete: { resultCode: 'Authorised' } });
+    });
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['CheckoutCart', 'OrderLoading'], params: { orderId } });
+    expect(sdkCalls('hide')).toEqual([[true, undefined]]);
+  });
+
+  it('sends the signed-in shopper as a padded reference with the account date, and no guest e-mail', async () => {
+    storeShopper(card, { signedIn: true });
+    await openPayment();
+    await waitForRoute('OrderLoading');
+    expect(requests('POST', 'orders')[0].params).not.toHaveProperty('guest_email');
+    expect(sessionParams()!.adyen_params).toMatchObject({
+      shopperReference: '001',
+      accountInfo: { accountCreationDate: '2023-11-14T22:13:20.000Z' },
+    });
+  });
+
+  it('pays Cartes Bancaires as a card with the billing record, keeping the stored brand', async () => {
+    const { phoneNumber: _p, dateOfBirth: _d, ...withoutPhone } = { ...billing, phoneNumber: '+31', dateOfBirth: '1990-1-2' };
+    storeShopper({ ...card, brandCode: 'cartebancaire' }, { record: withoutPhone });
+    await openPayment();
+    await waitForRoute('OrderLoading');
+    const adyen = sessionParams()!.adyen_params;
+    expect(adyen).toMatchObject({
+      allowedPaymentMethods: ['scheme'],
+      shopperName: { firstName: 'Ada', lastName: 'Lovelace' },
+      billingAddress: { city: 'Amsterdam', country: 'NL', houseNumberOrName: '1', postalCode: '1011AA', street: 'Main' },
+    });
+    expect(adyen).not.toHaveProperty('telephoneNumber');
+    expect(adyen).not.toHaveProperty('dateOfBirth');
+    expect(sdkCalls('start')[0][1]).toBe('scheme');
+    expect(readValue(StorageKeys.paymentMethod)?.brandCode).toBe('cartebancaire');
+  });
+
+  it('sends the issuer and no billing fields for iDEAL, and drops a coupon the shop rejects', async () => {
+    storeShopper(ideal, { record: billing });
+    await openPayment(cartOf({ coupon: 'NOPE' }));
+    await waitForRoute('OrderLoading');
+    expect(requests('GET', 'coupons/validate')).toHaveLength(1);
+    const order = requests('POST', 'orders')[0].params as Record<string, unknown>;
+    expect(order).toMatchObject({ payment_connection_issuer_id: '1151' });
+    expect(order).not.toHaveProperty('coupons');
+    expect(sessionParams()!.adyen_params).not.toHaveProperty('shopperName');
+  });
+
+  it('closes on a cancel by the shopper, with a toast and the cancel event', async () => {
+    storeShopper(card);
+    paymentStandIn.answerNext({ error: { message: 'Canceled', errorCode: PaymentErrorCodes.canceledByShopper } });
+    await openPayment();
+    await backOnCart();
+    expect(toasts()).toEqual([expect.objectContaining({ title: 'mobile_app.title.order.payment', content: 'Canceled' })]);
+    expect(standIns.calls('analytics', 'logEvent').map((c) => c.args)).toContainEqual(['cancel_payment', { order_payment_type: 'creditcard' }]);
+    expect(sdkCalls('hide')).toEqual([[false, '']]);
+  });
+
+  it.each([
+    ['a payment error', () => paymentStandIn.answerNext({ error: { message: 'Refused', errorCode: 'paymentRefused' } }), 'Refused'],
+    ['a method the session lacks', () => paymentStandIn.setMethods(['ideal']), 'Payment method scheme is not available'],
+    ['a failed session set-up', () => standIns.fail('payments', 'setUpSession', new Error('no network')), '{"name":"Error","message":"no network"}'],
+  ])('stays open after %s, showing the message as a toast', async (_, arrange, message) => {
+    storeShopper(card);
+    arrange();
+    await openPayment();
+    await waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ content: message })]));
+    expect(screen.getByText('mobile_app.title.order.payment')).toBeTruthy();
+    expect(currentStack().names).toEqual(['CheckoutCart', 'CheckoutPayment']);
+    expect(sdkCalls('start').length).toBeLessThanOrEqual(1);
+  });
+
+  it('does not pay the order of an earlier opening that the cache still holds', async () => {
+    storeShopper(card);
+    paymentStandIn.answerNext('wait');
+    const first = await openPayment(cartOf(), { dedupingInterval: 0 });
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(1));
+    const [firstSession] = sdkCalls('start')[0];
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('CheckoutPayment'));
+
+    paymentStandIn.answerNext('wait');
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
+    expect(requests('POST', 'orders')).toHaveLength(2);
+    const [secondSession] = sdkCalls('start')[1];
+    expect(secondSession).not.toBe(firstSession);
+    expect(sdkCalls('setUpSession')).toHaveLength(2);
+    first.unmount();
+  });
+});
+
+function placedOrders(): { id: number; transactionId: string }[] {
+  return requests('POST', 'adyen/session').map((r) => {
+    const { transactionId, adyen_params } = r.params as { transactionId: string; adyen_params: { returnUrl: string } };
+    return { id: Number(adyen_params.returnUrl.split('/').pop()), transactionId };
+  });
+}
+
+describe('other roads', () => {
+  it('goes to the order-loading screen at once for a total of 0, without a payment', async () => {
+    storeShopper(card);
+    sandbox().faults.add({
+      path: 'orders',
+      method: 'POST',
+      body: JSON.stringify({ data: { orders: { data: [{ id: 77, total: '0.00', transaction_id: 'TX-77' }] } }, meta: {} }),
+    });
+    await openPayment();
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['CheckoutCart', 'OrderLoading'], params: { orderId: 77 } });
+    expect(requests('POST', 'adyen/session')).toHaveLength(0);
+    expect(requests('GET', 'orders/77/pay-url')).toHaveLength(0);
+  });
+
+  it('opens the payment page of another provider in the browser and shows the cart again', async () => {
+    storeShopper(zimpler);
+    await openPayment();
+    await backOnCart();
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    expect(openBrowser.mock.calls[0][0]).toMatch(/\/pay\/SBX-\d+-/);
+    expect(requests('POST', 'adyen/session')).toHaveLength(0);
+  });
+
+  it('tells the shopper when the browser cannot open the payment page', async () => {
+    storeShopper(zimpler);
+    openBrowser.mockRejectedValueOnce(new Error('No browser'));
+    await openPayment();
+    await waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ content: 'No browser' })]));
+  });
+
+  it('creates no order while no payment method is stored', async () => {
+    storeShopper(undefined);
+    await openPayment();
+    await waitFor(() => expect(requests('GET', 'catalog/101')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(requests('POST', 'orders')).toHaveLength(0);
+  });
+
+  it.each([
+    ['order creation', 'orders', 'POST'],
+    ['payment session', 'adyen/session', 'POST'],
+    ['product', 'catalog/:id', 'GET'],
+  ] as const)('shows a failed %s in the error card', async (_, path, method) => {
+    storeShopper(card);
+    sandbox().faults.add({ path, method, status: 422, body: JSON.stringify({ message: `No ${path}` }) });
+    await openPayment();
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent(`No ${path}`));
+    expect(sdkCalls('start')).toHaveLength(0);
+  });
+});
