@@ -41,6 +41,7 @@ function readBuildSettings(env = process.env) {
     shopWebOrigin: env.QM_SHOP_WEB_ORIGIN ?? '',
     shopperStatementPrefix: env.QM_SHOPPER_STATEMENT_PREFIX ?? '',
     appStoreUrl: env.QM_APP_STORE_URL ?? '',
+    companyLegalName: env.QM_COMPANY_LEGAL_NAME ?? '',
   };
 }
 
@@ -53,6 +54,7 @@ function bundledSettings(env = process.env) {
     shopWebOrigin: all.shopWebOrigin,
     shopperStatementPrefix: all.shopperStatementPrefix,
     appStoreUrl: all.appStoreUrl,
+    companyLegalName: all.companyLegalName,
   };
 }
 

@@ -17,6 +17,10 @@ import { NotificationSettingsScreen } from '../screens/settings/NotificationSett
 import { BillingDetailsScreen } from '../screens/checkout/BillingDetailsScreen';
 import { BillingDetailsCountrySelectScreen } from '../screens/checkout/BillingDetailsCountrySelectScreen';
 import { CheckoutPaymentScreen } from '../screens/checkout/CheckoutPaymentScreen';
+import { CheckoutCartScreen } from '../screens/checkout/CheckoutCartScreen';
+import { CheckoutDeliveryScreen } from '../screens/checkout/CheckoutDeliveryScreen';
+import { CheckoutCouponCodeScreen } from '../screens/checkout/CheckoutCouponCodeScreen';
+import { CheckoutPaymentMethodsScreen } from '../screens/checkout/CheckoutPaymentMethodsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -64,10 +68,10 @@ export const routeTable: Route[] = [
   { name: 'DeleteAccount', component: PlaceholderScreen, options: slideIn },
   { name: 'ProductDetails', component: ProductDetailsScreen, options: slideIn },
   { name: 'ProductAlternatives', component: ProductAlternativesScreen, options: modalSheet },
-  { name: 'CheckoutCart', component: PlaceholderScreen, options: slideIn },
-  { name: 'CheckoutDelivery', component: PlaceholderScreen, options: modalWhenAsked },
-  { name: 'CheckoutPaymentMethods', component: PlaceholderScreen, options: modalWhenAsked },
-  { name: 'CheckoutCouponCode', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'CheckoutCart', component: CheckoutCartScreen, options: slideIn },
+  { name: 'CheckoutDelivery', component: CheckoutDeliveryScreen, options: modalWhenAsked },
+  { name: 'CheckoutPaymentMethods', component: CheckoutPaymentMethodsScreen, options: modalWhenAsked },
+  { name: 'CheckoutCouponCode', component: CheckoutCouponCodeScreen, options: sheet(true, false) },
   { name: 'BillingDetails', component: BillingDetailsScreen, options: slideIn },
   { name: 'BillingDetailsCountrySelect', component: BillingDetailsCountrySelectScreen, options: sheet(true, false) },
   { name: 'CheckoutPayment', component: CheckoutPaymentScreen, options: slideIn },

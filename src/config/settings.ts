@@ -28,6 +28,7 @@ type BundledSettings = {
   shopWebOrigin: string;
   shopperStatementPrefix: string;
   appStoreUrl: string;
+  companyLegalName?: string;
 };
 
 /** The running build's configuration, per-platform values resolved. */
@@ -72,3 +73,6 @@ export const shopWebOrigin: string = (bundled?.shopWebOrigin ?? '').replace(/\/+
 export const shopperStatementPrefix: string = bundled?.shopperStatementPrefix ?? '';
 
 export const appStoreUrl: string = bundled?.appStoreUrl ?? '';
+
+/** Legal name of the company that runs the shop, for the checkout footer. */
+export const companyLegalName: string = bundled?.companyLegalName ?? '';

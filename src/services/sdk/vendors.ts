@@ -49,6 +49,10 @@ export const fraudScreening = standIn('fraudScreening', {
   /** The shopper opened a piece of content (an article) on `page`. */
   async trackViewContent(_page: string, _contentTitle: string) {},
   async setCustomerId(_customerId: string) {},
+  /** The shopper signed in as `customerId` (the e-mail as typed) on `page`. */
+  async trackLogin(_customerId: string, _page: string, _properties: Record<string, unknown>) {},
+  /** The shopper signed out on `page`. */
+  async trackLogout(_page: string, _properties: Record<string, unknown>) {},
   async trackFingerprint() {},
   /** The shopper switched the shop language on `page`. */
   async trackLanguageChange(_page: string, _language: string) {},

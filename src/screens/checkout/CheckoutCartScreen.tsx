@@ -1,0 +1,270 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, List, Surface, Text } from 'react-native-paper';
+import { useIntl } from 'react-intl';
+
+import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { toCartLine, useAccount, useCartPaymentMethods, useCartSanitize, useCouponValidate, useProduct } from '../../services/api';
+import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
+import { useBillingDetailsStore, useUserEmailStore, useUserPaymentMethodStore } from '../../services/storage';
+import {
+  trackAddCoupon,
+  trackApplyCoupon,
+  trackBeginCheckout,
+  trackCheckoutPaymentChange,
+  trackCheckoutPaymentStart,
+  trackRemoveCoupon,
+} from '../../services/tracking/analytics';
+import { CtaButton, ErrorCard, Header, Loader, Price } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { askBillingDetails } from '../orders/orderStatus';
+import { BillingDetailsInput } from './BillingDetailsInput';
+import { copyCart, setCartCoupon, useCart, writeCartCheck } from './CartContext';
+import { amountValue, cartSummaryRows, continueLabel, matchStoredMethod, nextCheckoutStep, type MatchedChoice } from './cartRules';
+import { IssuerLogo, issuerLogo, PaymentMethodImage } from './PaymentMethodImage';
+import { QuantityCounter } from './QuantityCounter';
+import { UspDelivery } from './UspDelivery';
+
+const NOT_FOUND = { message: 'not found' };
+
+export function CheckoutCartScreen() {
+  const intl = useIntl();
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'CheckoutCart'>();
+  const { productId, value } = params;
+  const cart = useCart();
+  const { colors } = useAppTheme();
+  const appStyle = useAppStyle();
+
+  // Every visit that mounts the cart starts without a coupon; this runs before the coupon is first read.
+  useState(() => setCartCoupon(cart, undefined));
+  const [quantity, setQuantity] = useState(params.quantity ?? 1);
+
+  const [email] = useUserEmailStore();
+  const [storedMethod] = useUserPaymentMethodStore();
+  const [billingDetails] = useBillingDetailsStore();
+  const { user } = useAccount();
+
+  const productRead = useProduct(productId);
+  const product = productRead.product;
+  const couponCheck = useCouponValidate(cart.productId, cart.currency, cart.coupon);
+  const cartCheck = useCartSanitize(product ? toCartLine(product, quantity, value) : undefined, couponCheck.coupon, storedMethod?.id);
+  const answer = cartCheck.data;
+  const methodsRead = useCartPaymentMethods(productId, answer?.data?.total);
+  const matched = matchStoredMethod(methodsRead.paymentMethodsData, storedMethod);
+
+  const error = productRead.error ?? cartCheck.error ?? methodsRead.error;
+  const loaded = !error && !productRead.isLoading && !!product && !cartCheck.isLoading && !!answer;
+
+  useEffect(() => {
+    if (!loaded || !product) return;
+    writeCartCheck(cart, {
+      productId: product.id,
+      value,
+      quantity,
+      total: answer?.data?.total,
+      currency: answer?.meta?.region?.currency_code,
+    });
+    console.log('PAYMENTMETHOD:', JSON.stringify(matched?.method, null, 2));
+  });
+
+  useEffect(() => {
+    // Waits for the check's own answer, so the total reported is this cart's.
+    if (!loaded || !product?.title || cart.total === undefined || cart.total === null || !cart.currency) return;
+    const title = product.title;
+    fireAndForget(() => fraudScreening.trackEvent('addToCart', { pageTitle: 'CheckoutCart', itemName: title, quantity }));
+    void trackBeginCheckout(product.id, title, amountValue(product.price.amount), quantity, amountValue(cart.total), cart.currency);
+  }, [loaded, answer, product, quantity, cart]);
+
+  useEffect(() => {
+    void trackApplyCoupon(couponCheck.error ? 'coupon_not_recognised' : 'coupon_success');
+  }, [couponCheck.error, couponCheck.coupon]);
+
+  if (error) return <Page>{<ErrorCard error={error} />}</Page>;
+  if (productRead.isLoading) return <LoadingPage />;
+  if (!product) return <Page>{<ErrorCard error={NOT_FOUND} />}</Page>;
+  if (cartCheck.isLoading || !answer) return <LoadingPage />;
+
+  const currency = answer.meta?.region?.currency_code;
+  const appliedCoupons = answer.data?.coupons ?? [];
+  const changes = answer.data?.changes ?? [];
+
+  const onContinue = () => {
+    const step = nextCheckoutStep({ email, total: cart.total, matched, billingDetails });
+    if (step.route === 'CheckoutPayment') {
+      if (step.startsPayment && matched) void trackCheckoutPaymentStart(matched.method.identifier);
+      navigation.navigate('CheckoutPayment');
+    } else if (step.route === 'BillingDetails') {
+      navigation.navigate('BillingDetails');
+    } else {
+      navigation.navigate(step.route, step.params);
+    }
+  };
+
+  const removeCoupon = () => {
+    void trackRemoveCoupon();
+    setCartCoupon(cart, undefined);
+    navigation.navigate('CheckoutCart', copyCart(cart));
+  };
+
+  const openPaymentMethods = () => {
+    void trackCheckoutPaymentChange();
+    navigation.navigate('CheckoutPaymentMethods', { presentation: 'modal' });
+  };
+
+  const removeCouponRow = (key: string) => (
+    <View key={key} style={styles.removeRow} testID="remove-coupon-row">
+      <Text variant="bodyMedium">{intl.formatMessage({ id: 'mobile_app.label.remove_coupon' })}</Text>
+      <IconButton icon="trash" size={16} accessibilityLabel="remove coupon" onPress={removeCoupon} testID="remove-coupon" />
+    </View>
+  );
+
+  return (
+    <Page>
+      <Header />
+      <ScrollView contentContainerStyle={[appStyle.safeHorizontal, appStyle.contentContainer, styles.content]}>
+        <Surface style={[styles.card, appStyle.borderRadius]} elevation={1}>
+          <View style={styles.productRow}>
+            {product.image?.['1x'] ? <Image source={{ uri: product.image['1x'] }} resizeMode="contain" style={styles.productImage} /> : null}
+            <View style={styles.productText}>
+              <Text variant="titleMedium" numberOfLines={2}>
+                {product.title}
+              </Text>
+              {product.subtitle ? <Text variant="bodySmall">{product.subtitle}</Text> : null}
+            </View>
+          </View>
+          {/* The counter keeps its own number; handing it the screen's lets it pick up after a reload. */}
+          <QuantityCounter intialQuantity={quantity} onToggle={setQuantity} />
+          <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }, appStyle.borderRadius]} testID="cart-summary">
+            {cartSummaryRows(answer).map((row) => (
+              <View key={row.key} style={styles.summaryRow} testID={`summary-${row.key}`}>
+                <Text variant={row.total ? 'titleMedium' : 'bodyMedium'} style={styles.summaryLabel}>
+                  {row.translate ? intl.formatMessage({ id: row.label }) : row.label}
+                </Text>
+                <Text variant={row.total ? 'titleMedium' : 'bodyMedium'}>
+                  <Price value={row.amount} currency={currency} />
+                </Text>
+              </View>
+            ))}
+          </View>
+        </Surface>
+
+        {couponCheck.error ? (
+          <>
+            <ErrorCard error={couponCheck.error} showHeader={false} />
+            {removeCouponRow('coupon-error')}
+          </>
+        ) : null}
+        {changes.map((change, index) => (
+          <ErrorCard key={`change-${index}`} error={{ message: change }} showHeader={false} />
+        ))}
+        {appliedCoupons.map((_, index) => (
+          <View key={`coupon-${index}`} style={[styles.panel, { backgroundColor: colors.surfaceVariant }, appStyle.borderRadius]}>
+            {removeCouponRow(`remove-${index}`)}
+          </View>
+        ))}
+
+        {email ? (
+          <>
+            {appliedCoupons.length === 0 && !couponCheck.error ? (
+              <Button
+                icon="plus"
+                mode="text"
+                style={styles.addCoupon}
+                contentStyle={styles.iconAfter}
+                onPress={() => {
+                  void trackAddCoupon();
+                  navigation.navigate('CheckoutCouponCode');
+                }}
+                testID="add-coupon"
+              >
+                {intl.formatMessage({ id: 'mobile_app.placeholder.enter_coupon_code' })}
+              </Button>
+            ) : null}
+            <List.Item
+              title={intl.formatMessage({ id: 'mobile_app.input.email_address' })}
+              description={<Text style={styles.bold}>{email}</Text>}
+              left={(props) => <List.Icon {...props} icon="mail" />}
+              right={
+                user
+                  ? undefined
+                  : (props) => (
+                      <View testID="email-row-edit">
+                        <List.Icon {...props} icon="edit" />
+                      </View>
+                    )
+              }
+              onPress={user ? undefined : () => navigation.navigate('CheckoutDelivery', { presentation: 'modal' })}
+              style={appStyle.listItem}
+              testID="email-row"
+            />
+          </>
+        ) : null}
+
+        {matched ? (
+          <>
+            <List.Item
+              title={intl.formatMessage({ id: 'mobile_app.title.payment_method' })}
+              description={methodDescription(matched)}
+              left={() => <ChoiceImage matched={matched} />}
+              right={(props) => <List.Icon {...props} icon="edit" />}
+              onPress={openPaymentMethods}
+              style={appStyle.listItem}
+              testID="payment-method-row"
+            />
+            {askBillingDetails(matched.method.identifier) ? <BillingDetailsInput /> : null}
+          </>
+        ) : null}
+
+        <CtaButton onPress={onContinue} testID="cart-continue">
+          {intl.formatMessage({ id: continueLabel(email, matched) })}
+        </CtaButton>
+        <UspDelivery />
+      </ScrollView>
+    </Page>
+  );
+}
+
+function methodDescription({ method, issuer }: MatchedChoice): string {
+  return issuer ? `${method.title} (${issuer.title})` : method.title;
+}
+
+function ChoiceImage({ matched }: { matched: MatchedChoice }) {
+  const title = matched.issuer?.title;
+  if (title !== undefined && issuerLogo(title)) return <IssuerLogo title={title} height={40} />;
+  return <PaymentMethodImage method={matched.method} height={40} />;
+}
+
+function Page({ children }: { children: ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="checkout-cart">
+      {children}
+    </View>
+  );
+}
+
+function LoadingPage() {
+  return (
+    <Page>
+      <Header />
+      <Loader />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { gap: 12 },
+  card: { padding: 12, gap: 8 },
+  productRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  productImage: { width: 80, height: 50 },
+  productText: { flex: 1 },
+  panel: { padding: 10, gap: 6 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  summaryLabel: { flex: 1 },
+  removeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  addCoupon: { alignSelf: 'flex-end' },
+  iconAfter: { flexDirection: 'row-reverse' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+import { useIntl } from 'react-intl';
+
+import { isCouponCodeValid, ValidatedTextInput } from '../../ui/forms';
+import { appColors } from '../../ui/theme';
+
+export type CouponCodeInputProps = {
+  /** Starting text, read once. */
+  value?: string;
+  onChangeText?: (text: string) => void;
+  autoFocus?: boolean;
+};
+
+export function CouponCodeInput({ value, onChangeText, autoFocus }: CouponCodeInputProps) {
+  const intl = useIntl();
+  const [text, setText] = useState(value ?? '');
+  const valid = isCouponCodeValid(text);
+  return (
+    <ValidatedTextInput
+      testID="coupon-input"
+      valid={valid}
+      hint={intl.formatMessage({ id: 'mobile_app.validation.valid_coupon_code' })}
+      label={intl.formatMessage({ id: 'mobile_app.title.coupon_code' })}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChangeText?.(next);
+      }}
+      autoFocus={autoFocus}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType="default"
+      autoComplete="off"
+      textContentType="none"
+      importantForAutofill="no"
+      right={valid ? <TextInput.Icon icon="check" color={appColors.green} pointerEvents="none" testID="coupon-input-check" /> : undefined}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+export type QuantityCounterProps = {
+  /** The starting number; absent → 1. Later values don't reset the counter. */
+  intialQuantity?: number;
+  minimumAllowed?: number;
+  maximumAllowed?: number;
+  onToggle?: (quantity: number) => void;
+};
+
+/** A stepper; a start outside the bounds (a reorder of 120) can only move back towards them. */
+export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAllowed = 100, onToggle }: QuantityCounterProps) {
+  const [quantity, setQuantity] = useState(intialQuantity ?? 1);
+
+  const change = (next: number) => {
+    setQuantity(next);
+    onToggle?.(next);
+  };
+
+  return (
+    <View style={styles.row} testID="quantity-counter">
+      <IconButton
+        icon="minus"
+        accessibilityLabel="minus"
+        disabled={quantity === minimumAllowed}
+        onPress={() => {
+          if (quantity > minimumAllowed) change(quantity - 1);
+        }}
+        testID="quantity-minus"
+      />
+      <Text variant="headlineSmall" style={styles.number} testID="quantity-value">
+        {quantity}
+      </Text>
+      <IconButton
+        icon="plus"
+        accessibilityLabel="plus"
+        disabled={quantity === maximumAllowed}
+        onPress={() => {
+          if (quantity < maximumAllowed) change(quantity + 1);
+        }}
+        testID="quantity-plus"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  number: { width: 32, textAlign: 'center' },
+});
