@@ -21,6 +21,9 @@ import { CheckoutCartScreen } from '../screens/checkout/CheckoutCartScreen';
 import { CheckoutDeliveryScreen } from '../screens/checkout/CheckoutDeliveryScreen';
 import { CheckoutCouponCodeScreen } from '../screens/checkout/CheckoutCouponCodeScreen';
 import { CheckoutPaymentMethodsScreen } from '../screens/checkout/CheckoutPaymentMethodsScreen';
+import { SearchScreen } from '../screens/shop/SearchScreen';
+import { BlogScreen } from '../screens/content/BlogScreen';
+import { HelpArticleScreen } from '../screens/content/HelpArticleScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -78,10 +81,10 @@ export const routeTable: Route[] = [
   { name: 'OrderLoading', component: PlaceholderScreen, options: slideIn },
   { name: 'OrderOverview', component: PlaceholderScreen, options: slideIn },
   { name: 'OrderDetails', component: PlaceholderScreen, options: sheet(true, false) },
-  { name: 'HelpArticle', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'HelpArticle', component: HelpArticleScreen, options: sheet(true, false) },
   { name: 'CountrySelect', component: CountrySelectScreen, options: sheet(false, true) },
-  { name: 'Search', component: PlaceholderScreen, options: slideIn },
-  { name: 'Blog', component: PlaceholderScreen, options: slideIn },
+  { name: 'Search', component: SearchScreen, options: slideIn },
+  { name: 'Blog', component: BlogScreen, options: slideIn },
 ];
 
 export function RootStack({ initialRouteName }: { initialRouteName: RouteName }) {

@@ -1,0 +1,32 @@
+// A help article handed over as a title and an HTML text, in a modal sheet.
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppRoute } from '../../app/navigation';
+import { AppHtml, HeaderModal } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+
+export function HelpArticleScreen() {
+  const { params } = useAppRoute<'HelpArticle'>();
+  const { container } = useAppStyle();
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="help-article">
+      <HeaderModal title={params?.title} />
+      <ScrollView
+        style={[container, styles.margin]}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <AppHtml content={params?.content} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  margin: { marginHorizontal: 6 },
+  content: { paddingBottom: 50 },
+});

@@ -1,0 +1,65 @@
+import { blogLoadAction, cleanBlogPage, logWebViewError } from './blogPage';
+
+const SHOP = 'https://shop.sandbox.test';
+
+const page = (body: string, head = '<head><title>Blog</title><script>var s = "<div>";</script></head>') =>
+  `<!doctype html><html>${head}<body><nav>menu</nav>${body}<footer>foot</footer></body></html>`;
+
+describe('cleanBlogPage', () => {
+  it('keeps the head and the content block, without any component inside it', () => {
+    const html = page(
+      '<div class="container container--content extra">decoy</div>' +
+        '<main><div class="container container--content"><h1>Post</h1>' +
+        '<component id="a"><p>ad</p><component id="b">nested</component></component>' +
+        '<section><p>text</p><component id="c">deep</component></section></div></main>',
+    );
+    expect(cleanBlogPage(html)).toBe(
+      '<head><title>Blog</title><script>var s = "<div>";</script></head>' +
+        '<div class="container container--content"><h1>Post</h1><section><p>text</p></section></div>',
+    );
+  });
+
+  it.each([
+    ['no head', page('<div class="container container--content">x</div>', '')],
+    ['no content block', page('<div class="container">x</div>')],
+    ['the class only among others', page('<div class="container container--content wide">x</div>')],
+    ['an error page', '{"message":"Not found"}'],
+  ])('gives nothing for %s', (_case, html) => {
+    expect(cleanBlogPage(html)).toBeUndefined();
+  });
+});
+
+describe('blogLoadAction', () => {
+  it.each([
+    ['a blog article', `${SHOP}/gb-en/blog/some-post`, true, 'android', 'blog'],
+    ['the blog start page', `${SHOP}/gb-en/blog`, true, 'android', 'outside'],
+    ['a shop page outside the blog', `${SHOP}/gb-en/gift-cards`, true, 'ios', 'outside'],
+    ['another site', 'https://elsewhere.test/blog/post', true, 'android', 'outside'],
+    ['a look-alike host', `${SHOP}.evil.test/gb-en/blog/post`, true, 'android', 'outside'],
+    ['a user-info trick', `${SHOP}@evil.test/gb-en/blog/post`, true, 'android', 'outside'],
+    ['another port', `${SHOP}:8443/gb-en/blog/post`, true, 'android', 'outside'],
+    ['plain http', 'http://shop.sandbox.test/gb-en/blog/post', true, 'android', 'outside'],
+    ['an e-mail link', 'mailto:help@shop.test', true, 'ios', 'outside'],
+    ['about:blank', 'about:blank', true, 'android', 'load'],
+    ['an embedded https frame on iOS', 'https://video.test/embed/1', false, 'ios', 'load'],
+    ['an embedded https frame elsewhere', 'https://video.test/embed/1', false, 'android', 'outside'],
+    ['a script address', 'javascript:alert(1)', true, 'web', 'refuse'],
+    ['a data address', 'data:text/html,<p>x</p>', true, 'web', 'refuse'],
+  ])('%s: %p → %p', (_case, url, isTopFrame, platform, action) => {
+    expect(blogLoadAction({ url, isTopFrame }, platform, SHOP)).toBe(action);
+  });
+
+  it('opens no blog screen in-app without a configured shop origin', () => {
+    expect(blogLoadAction({ url: 'https://any.test/blog/post', isTopFrame: true }, 'android', '')).toBe('outside');
+  });
+});
+
+describe('logWebViewError', () => {
+  it('logs errors but drops unknown-scheme ones', () => {
+    logWebViewError({ description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+    expect(console.log).not.toHaveBeenCalled();
+    const event = { description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 };
+    logWebViewError(event);
+    expect(console.log).toHaveBeenCalledWith('SOME ERROR:', event);
+  });
+});
