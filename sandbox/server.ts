@@ -13,7 +13,7 @@ import { FaultStore, parseFaultSpec, RequestLog, type Fault, type FaultSpec } fr
 import { MASK, maskParams, parseParams, splitSignature } from './encoding';
 import { findRoute } from './routes/match';
 import { routes as defaultRoutes, readFixture, type ApiAnswer, type Method, type Route } from './routes';
-import { resolveInside, sendFile, serveStatic } from './static';
+import { resolveInside, sendFile, serveFile, serveStatic } from './static';
 
 export type { Platform, PlatformRecord } from './checks';
 export type { Fault, FaultSpec, LoggedRequest } from './control';
@@ -24,6 +24,8 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const API_METHODS: readonly string[] = ['GET', 'POST', 'DELETE'];
 const ALLOWED_HEADERS = 'Api-Key, App-Platform, App-Version, App-Id, Authorization, Content-Type, Accept, User-Agent';
 const ASSETS_DIR = path.join(__dirname, 'assets');
+// Pages of the shop's web site (blog, checkout finalize), served before the app.
+const PAGES_DIR = path.join(__dirname, 'pages');
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
@@ -279,6 +281,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (pathname === '/v1' || pathname === '/__sandbox') return sendJson(res, 404, { message: 'Not found' });
     if (pathname.startsWith('/v1/')) return handleApi(req, res, pathname, query);
     if (pathname.startsWith('/__sandbox/')) return handleControl(req, res, pathname);
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveFile(req, res, PAGES_DIR, pathname))) return;
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, staticDir, pathname))) {
       return;
     }

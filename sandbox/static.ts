@@ -65,7 +65,8 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
  * Answers a GET or HEAD from `root`. Unknown paths that look like client routes
  * (no file extension, or the browser asks for HTML) get index.html; false = not served.
  */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+/** Sends the file at the path, or the index.html of the folder there; false when neither exists. */
+export async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
   const file = resolveInside(root, urlPath);
   if (file && (await isFile(file))) {
     sendFile(req, res, file);
@@ -75,6 +76,11 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     sendFile(req, res, path.join(file, 'index.html'));
     return true;
   }
+  return false;
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+  if (await serveFile(req, res, root, urlPath)) return true;
   const index = path.join(root, 'index.html');
   const looksLikeRoute = path.extname(urlPath) === '' || (req.headers.accept ?? '').includes('text/html');
   if (looksLikeRoute && (await isFile(index))) {
