@@ -46,3 +46,10 @@ jest.mock('expo-application', () => ({
   getAndroidId: () => 'test-android-id',
   getIosIdForVendorAsync: async () => 'TEST-IOS-VENDOR-ID',
 }));
+
+// The web view is a native view; in Jest it draws as a plain view with its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -35,7 +35,7 @@ describe('first route', () => {
     writeValue(StorageKeys.language, 'en');
     writeValue(StorageKeys.country, 'GB');
     await render(<App />);
-    await waitFor(() => expect(screen.getByTestId('screen-Home')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
   });
 });
 

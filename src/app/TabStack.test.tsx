@@ -25,7 +25,7 @@ async function renderTabs() {
       </Kit>
     </SWRConfig>,
   );
-  await waitFor(() => expect(screen.getByTestId('screen-Home')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
 }
 
 /** The kit draws the dot as a 6-point badge; a hidden badge keeps the size of a number badge. */

@@ -16,6 +16,7 @@ import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPro
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
+import { HomeScreen } from '../screens/shop/HomeScreen';
 import { useAppTheme } from '../ui/theme';
 import { useMountEffect } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -98,7 +99,7 @@ export function TabStack() {
     >
       <Tab.Screen
         name="Home"
-        component={PlaceholderScreen}
+        component={HomeScreen}
         options={{ tabBarIcon: ({ color }) => <IconSvg.quillomaret width={ICON_SIZE} height={ICON_SIZE} color={color} /> }}
       />
       <Tab.Screen

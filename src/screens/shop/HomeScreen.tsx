@@ -1,0 +1,115 @@
+// The "Home" tab: one scrolling page of sections, ordered for guests or signed-in shoppers.
+import type { ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Images } from '../../assets';
+import { useAccessTokenStore } from '../../services/storage';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { BlogButton } from './home/BlogButton';
+import { DiscountBanner } from './home/DiscountBanner';
+import { HighlightedProductsSection } from './home/HighlightedProductsSection';
+import { HomeSection, homeSections } from './home/homeRules';
+import { HomePopularProductsSlot } from './home/HomePopularProductsSlot';
+import { RecentOrdersSection } from './home/RecentOrdersSection';
+import { SearchEntry } from './home/SearchEntry';
+import { TrendingGamesSection } from './home/TrendingGamesSection';
+import { TrustElementsSection } from './home/TrustElementsSection';
+
+export { HomeSection } from './home/homeRules';
+
+const SECTION_SPACE = 30;
+const BANNER_ASPECT_RATIO = 1.64;
+
+export function HomeScreen() {
+  const appStyle = useAppStyle();
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView
+      testID="home-screen"
+      showsVerticalScrollIndicator={false}
+      style={[{ backgroundColor: colors.background }, Platform.OS === 'ios' && appStyle.safeTop]}
+      contentContainerStyle={appStyle.contentContainer}
+    >
+      <SectionsArranged />
+    </ScrollView>
+  );
+}
+
+/** A section's frame: its margin stays even when the section draws nothing. */
+function Frame({ section, style, children }: { section: HomeSection; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={style} testID={`home-section-${HomeSection[section]}`}>
+      {children}
+    </View>
+  );
+}
+
+export function SectionsArranged() {
+  const [accessToken] = useAccessTokenStore();
+  const { safeHorizontal } = useAppStyle();
+  const guttered = [safeHorizontal, styles.spaceBelow];
+
+  const draw = (section: HomeSection): ReactNode => {
+    switch (section) {
+      case HomeSection.Banner:
+        return (
+          <Frame key={section} section={section}>
+            <Images.banner1 style={styles.banner} testID="home-banner" />
+          </Frame>
+        );
+      case HomeSection.SearchBar:
+        return (
+          <Frame key={section} section={section} style={[safeHorizontal, styles.spaceAround]}>
+            <SearchEntry />
+          </Frame>
+        );
+      case HomeSection.RecentOrders:
+        // Hides its frame with itself until it has a row to show.
+        return <RecentOrdersSection key={section} style={guttered} />;
+      case HomeSection.PopularProducts:
+        return (
+          <Frame key={section} section={section} style={guttered}>
+            <HomePopularProductsSlot />
+          </Frame>
+        );
+      case HomeSection.TrustElements:
+        return (
+          <Frame key={section} section={section} style={styles.spaceBelow}>
+            <TrustElementsSection />
+          </Frame>
+        );
+      case HomeSection.DiscountBanner:
+        return (
+          <Frame key={section} section={section} style={guttered}>
+            <DiscountBanner />
+          </Frame>
+        );
+      case HomeSection.HighlightedProducts:
+        return (
+          <Frame key={section} section={section} style={styles.spaceBelow}>
+            <HighlightedProductsSection />
+          </Frame>
+        );
+      case HomeSection.BlogButton:
+        return (
+          <Frame key={section} section={section} style={guttered}>
+            <BlogButton />
+          </Frame>
+        );
+      case HomeSection.TrendingGames:
+        return (
+          <Frame key={section} section={section} style={styles.spaceBelow}>
+            <TrendingGamesSection />
+          </Frame>
+        );
+    }
+  };
+
+  return <>{homeSections(accessToken).map(draw)}</>;
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', height: undefined, aspectRatio: BANNER_ASPECT_RATIO },
+  spaceAround: { marginTop: SECTION_SPACE, marginBottom: SECTION_SPACE },
+  spaceBelow: { marginBottom: SECTION_SPACE },
+});

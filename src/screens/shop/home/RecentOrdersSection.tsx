@@ -1,0 +1,138 @@
+// "Order again": the last two orders of the shop country whose product is in stock.
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { useIntl } from 'react-intl';
+
+import { useAppNavigation } from '../../../app/navigation';
+import { useAccount } from '../../../services/api/account';
+import { useProductStock, useProductsFromProductGroup, type CatalogProduct } from '../../../services/api/catalog';
+import { useOrderDetails, useOrders, type OrderId } from '../../../services/api/orders';
+import { useAccessTokenStore, useCountryStore } from '../../../services/storage';
+import { trackReorder } from '../../../services/tracking/analytics';
+import { ImageScaled, Skeleton } from '../../../ui/components';
+import { useAppTheme } from '../../../ui/theme';
+import { getCtaReorder } from '../../orders/orderStatus';
+import { ordersOfCountry, reorderValue } from './homeRules';
+
+const ORDERS_SHOWN = 2;
+const OPEN_HEIGHT = 120;
+const OPEN_DURATION = 1000;
+const ROW_HEIGHT = 60;
+
+export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> }) {
+  const intl = useIntl();
+  const [accessToken] = useAccessTokenStore();
+  const [country] = useCountryStore();
+  const { user } = useAccount();
+  const { ordersData, isLoading } = useOrders(ORDERS_SHOWN);
+  // Rows raise the flag; nothing lowers it while the section stays mounted.
+  const [isVisible, setIsVisible] = useState(false);
+  const [height] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const opening = Animated.timing(height, {
+      toValue: OPEN_HEIGHT * Number(isVisible),
+      duration: OPEN_DURATION,
+      useNativeDriver: false,
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [height, isVisible]);
+
+  if (!accessToken) return null;
+  const orders = ordersOfCountry(ordersData?.data, country);
+  return (
+    // Hidden rather than unmounted: the rows must read their stock to open the section.
+    <View style={[style, styles.front, !isVisible && styles.hidden]} testID="recent-orders">
+      {/* The header and two rows take more than the open height; they draw over the space below. */}
+      <Animated.View style={{ height }} testID="recent-orders-body">
+        <Text variant="headlineSmall" style={styles.title}>
+          {intl.formatMessage({ id: 'mobile_app.nav.title.order_again' })}
+        </Text>
+        {isLoading || !user ? (
+          <>
+            <OrderedItemLoader />
+            <OrderedItemLoader />
+          </>
+        ) : (
+          orders.map((order) => <OrderedItem key={order.data.id} orderId={order.data.id} setIsVisible={setIsVisible} />)
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+type OrderedItemProps = { orderId: OrderId; setIsVisible: (visible: boolean) => void };
+
+export function OrderedItem({ orderId, setIsVisible }: OrderedItemProps) {
+  const theme = useAppTheme();
+  const navigation = useAppNavigation();
+  const { order, meta, isLoading: orderLoading } = useOrderDetails(orderId);
+  const product = order?.relationships?.order_products?.data?.[0]?.relationships?.catalog?.data as
+    | CatalogProduct
+    | null
+    | undefined;
+  const { alternativeProducts, isLoading: groupLoading } = useProductsFromProductGroup(product?.id);
+  const { productStock, isLoading: stockLoading } = useProductStock(product?.id);
+  const inStock = productStock?.in_stock === true;
+
+  useEffect(() => {
+    if (inStock) setIsVisible(true);
+  }, [inStock, setIsVisible]);
+
+  if (orderLoading || groupLoading || stockLoading || !productStock || !order || !meta || !product) {
+    return <OrderedItemLoader />;
+  }
+  if (!inStock) return null;
+
+  const reorder = () => {
+    void trackReorder(product.id, product.title, meta.region?.country_code ?? '');
+    getCtaReorder(order, product.id, reorderValue(order, product), alternativeProducts, navigation)();
+  };
+
+  return (
+    <TouchableRipple onPress={reorder} style={styles.row} testID={`ordered-item-${orderId}`}>
+      <View style={styles.rowContent}>
+        <ImageScaled src={product.image?.['1x']} style={styles.image} />
+        <Text variant="titleSmall" numberOfLines={1} style={styles.rowTitle}>
+          {product.title}
+        </Text>
+        {/* No press of its own: the row's press applies. */}
+        <IconButton
+          mode="contained"
+          icon="shopping-cart"
+          size={15}
+          containerColor={theme.colors.secondary}
+          iconColor={theme.colors.onSecondary}
+          style={styles.cart}
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function OrderedItemLoader() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.rowContent} testID="ordered-item-loader">
+      <Skeleton width={60} height={40} color={colors.surfaceVariant} />
+      <View style={styles.loaderMiddle}>
+        <Skeleton height={40} color={colors.surfaceVariant} />
+      </View>
+      <Skeleton width={64} height={40} color={colors.surfaceVariant} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  front: { zIndex: 1 },
+  hidden: { display: 'none' },
+  title: { marginBottom: 8 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowContent: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  image: { height: 40 },
+  rowTitle: { flex: 1, marginHorizontal: 8 },
+  cart: { width: 60, borderRadius: 6 },
+  loaderMiddle: { flex: 1, marginHorizontal: 10 },
+});
