@@ -127,7 +127,7 @@ function orderResource(order: StoredOrder, origin: string) {
       created_at: order.createdAt,
       total: order.total,
       value: order.value,
-      country_id: 826,
+      country_id: 1, // GB in fixtures/countries.json
       delivery_email: order.email,
       service_fee_total: (Number(order.serviceFee) * order.quantity).toFixed(2),
       service_fee_tax: '0.00',

@@ -24,6 +24,9 @@ import { CheckoutPaymentMethodsScreen } from '../screens/checkout/CheckoutPaymen
 import { SearchScreen } from '../screens/shop/SearchScreen';
 import { BlogScreen } from '../screens/content/BlogScreen';
 import { HelpArticleScreen } from '../screens/content/HelpArticleScreen';
+import { OrderLoadingScreen } from '../screens/orders/OrderLoadingScreen';
+import { OrderOverviewScreen } from '../screens/orders/OrderOverviewScreen';
+import { OrderDetailsScreen } from '../screens/orders/OrderDetailsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
@@ -78,9 +81,9 @@ export const routeTable: Route[] = [
   { name: 'BillingDetails', component: BillingDetailsScreen, options: slideIn },
   { name: 'BillingDetailsCountrySelect', component: BillingDetailsCountrySelectScreen, options: sheet(true, false) },
   { name: 'CheckoutPayment', component: CheckoutPaymentScreen, options: slideIn },
-  { name: 'OrderLoading', component: PlaceholderScreen, options: slideIn },
-  { name: 'OrderOverview', component: PlaceholderScreen, options: slideIn },
-  { name: 'OrderDetails', component: PlaceholderScreen, options: sheet(true, false) },
+  { name: 'OrderLoading', component: OrderLoadingScreen, options: slideIn },
+  { name: 'OrderOverview', component: OrderOverviewScreen, options: slideIn },
+  { name: 'OrderDetails', component: OrderDetailsScreen, options: sheet(true, false) },
   { name: 'HelpArticle', component: HelpArticleScreen, options: sheet(true, false) },
   { name: 'CountrySelect', component: CountrySelectScreen, options: sheet(false, true) },
   { name: 'Search', component: SearchScreen, options: slideIn },

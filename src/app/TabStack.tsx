@@ -16,6 +16,7 @@ import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPro
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
+import { OrdersScreen } from '../screens/orders/OrdersScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { useAppTheme } from '../ui/theme';
 import { useMountEffect } from './navigation';
@@ -104,7 +105,7 @@ export function TabStack() {
       />
       <Tab.Screen
         name="Orders"
-        component={PlaceholderScreen}
+        component={OrdersScreen}
         options={{ tabBarIcon: ({ color }) => <SharpLineIcon name="order-history" size={ICON_SIZE} color={color} /> }}
       />
       <Tab.Screen

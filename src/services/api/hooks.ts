@@ -8,7 +8,7 @@ import type { RequestParams } from './encoding';
 import type { ApiError, ApiResponse, HttpMethod, MultiRequestKey, SingleRequestKey } from './types';
 
 export type ReadState<T> = { data: T | undefined; error: ApiError | undefined; isLoading: boolean };
-export type ReadOptions = Pick<SWRConfiguration, 'refreshInterval' | 'revalidateOnFocus' | 'shouldRetryOnError'>;
+export type ReadOptions = Pick<SWRConfiguration, 'refreshInterval' | 'revalidateOnFocus' | 'shouldRetryOnError' | 'dedupingInterval'>;
 
 const singleLoader = (key: SingleRequestKey) => fetcher(key);
 const multiLoader = (key: MultiRequestKey) => fetchers(key);

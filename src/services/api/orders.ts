@@ -194,7 +194,8 @@ export function useOrderStatus(orderId?: OrderId | null) {
     present(orderId) ? `orders/${segment(orderId)}/poll-status` : undefined,
     {},
     'GET',
-    { refreshInterval: 2000 },
+    // The cache's default merge window (2000 ms from each answer) would swallow every other poll.
+    { refreshInterval: 2000, dedupingInterval: 100 },
   );
   return { orderStatus: data?.data, isLoading, error };
 }

@@ -1,0 +1,71 @@
+// One order of the history: status chip, date, product; opens the overview.
+import { useIntl } from 'react-intl';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, List, Surface, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useOrderDetails, type OrderId } from '../../services/api/orders';
+import { ErrorCard, ImageScaled } from '../../ui/components';
+import { useAppTheme } from '../../ui/theme';
+import { amountOf, catalogOf, firstLineOf, orderLinesOf } from './orderLines';
+import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
+import { getOrderStatusIdentifier } from './orderStatus';
+import { useOrderHistoryItemChipProps } from './orderStatusHooks';
+
+export type OrderHistoryItemProps = { orderId: OrderId };
+
+const CHIP_TEXT = 'white';
+
+export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
+  const intl = useIntl();
+  const navigation = useAppNavigation();
+  const { colors } = useAppTheme();
+  const { order, isLoading, error } = useOrderDetails(orderId);
+  const chip = useOrderHistoryItemChipProps(getOrderStatusIdentifier(order));
+
+  if (error) return <ErrorCard error={error} />;
+  const product = catalogOf(firstLineOf(order));
+  if (isLoading || !order || !product) return <OrderHistoryItemLoader />;
+
+  const createdMs = amountOf(order.data.created_at) * 1000;
+  const lineCount = orderLinesOf(order).length;
+  const title = `${lineCount > 1 ? `${lineCount}x ` : ''}${product.title ?? ''}`;
+
+  return (
+    <Card
+      mode="contained"
+      style={[styles.card, { backgroundColor: colors.surface }]}
+      onPress={() => navigation.navigate('OrderOverview', { orderId: order.data.id, fromHistory: true })}
+      testID={`order-history-item-${order.data.id}`}
+    >
+      <View style={styles.firstLine}>
+        <View style={[styles.chip, { backgroundColor: chip.backgroundColor }]} testID="order-history-chip">
+          <Icon source={chip.icon} size={12} color={CHIP_TEXT} />
+          <Text variant="labelSmall" style={{ color: CHIP_TEXT }}>
+            {chip.label.toUpperCase()}
+          </Text>
+        </View>
+        <Surface style={styles.date} elevation={1}>
+          <Text variant="labelMedium">
+            {`${intl.formatDate(createdMs, { month: 'short', day: '2-digit' })} ${intl.formatTime(createdMs)}`}
+          </Text>
+        </Surface>
+      </View>
+      <List.Item
+        title={title}
+        titleNumberOfLines={2}
+        left={() => <ImageScaled src={product.image?.['2x']} style={styles.image} />}
+        right={(props) => <List.Icon {...props} icon="chevron-right" />}
+        testID="order-history-product"
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 10 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  date: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  image: { height: 35 },
+});

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Image } from 'react-native';
+
+import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { readValue, writeValue } from '../../services/storage/accessors';
+import { StorageKeys } from '../../services/storage/keys';
+import { orderSectionsStore } from './orderSections';
+import { OrdersScreen } from './OrdersScreen';
+import { currentStack, detailsBody, orderLine, orderRecord, renderStack, waitForRoute } from './ordersTestKit';
+
+jest.setTimeout(20_000);
+const sandbox = setupSandbox();
+
+// The tab as the bottom tabs hold it: it can be left and shown again.
+const tabShown = { listeners: new Set<(shown: boolean) => void>() };
+const showTab = (shown: boolean) => tabShown.listeners.forEach((listener) => listener(shown));
+function OrdersTab() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    tabShown.listeners.add(setShown);
+    return () => void tabShown.listeners.delete(setShown);
+  }, []);
+  return shown ? <OrdersScreen /> : null;
+}
+
+const messages = { 'mobile_app.text.order_label_completed': 'Completed' };
+
+async function openTab() {
+  await renderStack({ screens: { TabStack: OrdersTab }, routes: [{ name: 'TabStack' }], messages });
+  await waitFor(() => expect(screen.getByTestId('orders-screen')).toBeTruthy());
+}
+
+const listReads = () => sandbox().requests.list().filter((r) => r.path === 'orders' && r.method === 'GET');
+const listedIds = () => orderSectionsStore.get().flatMap((section) => section.data.map((order) => order.data.id));
+const listAnswer = (orders: object[], next: string | null = null) =>
+  JSON.stringify({ data: { orders: { data: orders, pagination: { links: { next } } } } });
+
+beforeEach(() => {
+  orderSectionsStore.clear();
+  // The preset's image loader does not answer the size callback; the rows only need some size.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(120, 60));
+});
+
+describe('signed out', () => {
+  it('sends no orders request, stores the show-all flag off and offers the sign-in', async () => {
+    writeValue(StorageKeys.showAllOrders, true);
+    await openTab();
+    await waitFor(() => expect(screen.getByTestId('empty-orders-state')).toBeTruthy());
+    expect(screen.getByText('mobile_app.text.sign_in_view_orders')).toBeTruthy();
+    expect(screen.getByTestId('signin-form')).toBeTruthy();
+    expect(readValue(StorageKeys.showAllOrders)).toBe(false);
+    expect(listReads()).toHaveLength(0);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => writeValue(StorageKeys.accessToken, 'at-history'));
+
+  it('pages through the paid orders ten at a time, by month, each order once', async () => {
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    expect(listReads()[0].params).toMatchObject({ page: '1', take: '10', paid_only: '1', sort: '-created_at' });
+    expect(screen.getByText('December 2025')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('orders-load-more')).toBeEnabled());
+
+    await fireEvent.press(screen.getByTestId('orders-load-more'));
+    await waitFor(() => expect(listedIds()).toHaveLength(19));
+    expect(listReads()[1].params).toMatchObject({ page: '2' });
+    expect(new Set(listedIds()).size).toBe(19);
+    expect(listedIds()).not.toContain(1022);
+    const titles = orderSectionsStore.get().map((section) => section.title);
+    expect(titles.slice(0, 3)).toEqual(['December 2025', 'November 2025', 'October 2025']);
+    await waitFor(() => expect(screen.queryByTestId('orders-load-more')).toBeNull());
+  });
+
+  it('the show-all switch starts again at page 1 with the unpaid orders too', async () => {
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    await act(async () => fireEvent(screen.getByTestId('orders-show-all'), 'valueChange', true));
+    expect(readValue(StorageKeys.showAllOrders)).toBe(true);
+    await waitFor(() => expect(listedIds()).toContain(1022));
+    expect(listReads().at(-1)?.params).toMatchObject({ page: '1', paid_only: '0' });
+    expect(listedIds()).toHaveLength(10);
+  });
+
+  it('without orders offers to go on shopping', async () => {
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: listAnswer([]) });
+    await openTab();
+    await waitFor(() => expect(screen.getByTestId('orders-continue-shopping')).toBeTruthy());
+    expect(screen.queryByText('mobile_app.text.sign_in_view_orders')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-continue-shopping'));
+    await waitFor(() => expect(currentStack().params).toEqual({ screen: 'Home' }));
+  });
+
+  it('a failed orders read shows the error card in place of the tab', async () => {
+    sandbox().faults.add({ path: 'orders', method: 'GET', status: 500, body: '{"message":"History down"}' });
+    await renderStack({ screens: { TabStack: OrdersTab }, routes: [{ name: 'TabStack' }] });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('History down'));
+    expect(screen.queryByTestId('orders-screen')).toBeNull();
+  });
+
+  it('a row: status chip in capitals, the line count, the product; a failed row stays alone; a press opens the overview', async () => {
+    const threeLines = orderRecord(31, 'delivered', { lines: [orderLine(311), orderLine(312), orderLine(313)] });
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: listAnswer([threeLines, orderRecord(32, 'delivered')]) });
+    sandbox().faults.add({ path: 'views/orders/31/details', body: detailsBody(threeLines) });
+    sandbox().faults.add({ path: 'views/orders/32/details', status: 403, body: '{"message":"Not yours"}' });
+    await openTab();
+    const row = await waitFor(() => screen.getByTestId('order-history-item-31'));
+    expect(within(row).getByTestId('order-history-chip')).toHaveTextContent('COMPLETED');
+    expect(within(row).getByTestId('order-history-product')).toHaveTextContent(/^3x Card 101/);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Not yours'));
+
+    await fireEvent.press(row);
+    expect((await waitForRoute('OrderOverview')).params).toEqual({ orderId: 31, fromHistory: true });
+  });
+
+  it('a single line of quantity 3 shows the title alone', async () => {
+    const single = orderRecord(33, 'paid', { lines: [orderLine(331, { quantity: 3 })] });
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: listAnswer([single]) });
+    sandbox().faults.add({ path: 'views/orders/33/details', body: detailsBody(single) });
+    await openTab();
+    const row = await waitFor(() => screen.getByTestId('order-history-item-33'));
+    expect(within(row).getByTestId('order-history-product')).toHaveTextContent(/^Card 101/);
+  });
+
+  it('shows the kept sections at once when the tab is shown again', async () => {
+    await openTab();
+    await waitFor(() => expect(screen.getByTestId('order-history-item-1024')).toBeTruthy());
+    await act(async () => showTab(false));
+    expect(screen.queryByTestId('orders-screen')).toBeNull();
+    await act(async () => showTab(true));
+    expect(screen.getByTestId('order-history-item-1024')).toBeTruthy();
+    expect(screen.queryByTestId('order-history-item-loader')).toBeNull();
+  });
+
+  it('signing out empties the sections and stores the flag off', async () => {
+    writeValue(StorageKeys.showAllOrders, true);
+    await openTab();
+    await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
+    await act(async () => writeValue(StorageKeys.accessToken, undefined));
+    await waitFor(() => expect(screen.getByTestId('empty-orders-state')).toBeTruthy());
+    expect(listedIds()).toEqual([]);
+    expect(readValue(StorageKeys.showAllOrders)).toBe(false);
+  });
+});

@@ -1,0 +1,113 @@
+// The "Orders" tab: the account's orders by month, ten a page, paid ones unless all are asked for.
+import { useEffect, useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { SectionList, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { useAccount } from '../../services/api/account';
+import { useOrders, type Order } from '../../services/api/orders';
+import { useShowAllOrdersStore } from '../../services/storage/accessors';
+import { CtaButton, ErrorCard, Header } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { EmptyOrdersState } from './EmptyOrdersState';
+import { OrderHistoryItem } from './OrderHistoryItem';
+import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
+import { formatToMothYear, mergeOrderSections, orderSectionsStore, useOrderSections, type OrderSection } from './orderSections';
+
+const PAGE_SIZE = 10;
+
+export function OrdersScreen() {
+  const intl = useIntl();
+  const { colors } = useAppTheme();
+  const appStyle = useAppStyle();
+  const { user } = useAccount();
+  const [showAll, setShowAll] = useShowAllOrdersStore();
+  const [page, setPage] = useState(1);
+  const { ordersData, isLoading, error } = useOrders(PAGE_SIZE, page);
+  const kept = useOrderSections();
+  const text = (id: string) => intl.formatMessage({ id });
+
+  // Merged while drawing so a page shows as it arrives; kept for the run below.
+  const pageOrders = ordersData?.data;
+  const sections = useMemo(
+    () =>
+      Array.isArray(pageOrders)
+        ? mergeOrderSections(kept, pageOrders, (order) => formatToMothYear(order.data.created_at, intl))
+        : kept,
+    [kept, pageOrders, intl],
+  );
+  useEffect(() => orderSectionsStore.set(sections), [sections]);
+
+  // Without an account nothing of the last one's history stays.
+  if (!user && page !== 1) setPage(1);
+  useEffect(() => {
+    if (user) return;
+    setShowAll(false);
+    orderSectionsStore.clear();
+  }, [user, setShowAll]);
+
+  const flipShowAll = () => {
+    orderSectionsStore.clear();
+    setPage(1);
+    setShowAll(!showAll);
+  };
+
+  if (error) return <ErrorCard error={error} />;
+
+  const hasNext = Boolean(ordersData?.pagination?.links?.next);
+  const body = (() => {
+    if (sections.length === 0) return isLoading ? <OrderHistoryItemLoader /> : <EmptyOrdersState />;
+    return (
+      <SectionList<Order, OrderSection>
+        sections={sections as OrderSection[]}
+        keyExtractor={(order) => String(order.data.id)}
+        renderItem={({ item }) => <OrderHistoryItem orderId={item.data.id} />}
+        renderSectionHeader={({ section }) => (
+          <Text variant="titleMedium" style={[styles.heading, { backgroundColor: colors.background }]}>
+            {section.title}
+          </Text>
+        )}
+        stickySectionHeadersEnabled
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[appStyle.container, styles.list]}
+        ListFooterComponent={
+          hasNext || isLoading ? (
+            <CtaButton
+              loading={isLoading}
+              disabled={isLoading}
+              onPress={() => setPage(page + 1)}
+              style={styles.loadMore}
+              testID="orders-load-more"
+            >
+              {text('mobile_app.button.action.load_more')}
+            </CtaButton>
+          ) : null
+        }
+        testID="orders-list"
+      />
+    );
+  })();
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="orders-screen">
+      <Header noBack title={text('mobile_app.menu.title.orders')}>
+        <Text variant="labelLarge">{`${text('mobile_app.menu.title.show_all')} `}</Text>
+        <Switch value={showAll} onValueChange={flipShowAll} testID="orders-show-all" />
+      </Header>
+      {body}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  heading: { paddingVertical: 8 },
+  separator: { height: 8 },
+  list: { paddingBottom: 50 },
+  loadMore: { width: '100%', marginTop: 8 },
+});

@@ -1,0 +1,73 @@
+// Which animation the order overview plays for a status, and how wide.
+import type { AnimationName } from '../../assets';
+import { Identifier as I, toIdentifier } from './orderStatus';
+
+export type OverviewAnimation = { name: AnimationName; width: '50%' | '30%' };
+
+const happy = new Set<I>([I.Completed, I.Delivered, I.PartiallyDelivered, I.PartiallyRefunded]);
+
+const moneyMatters = new Set<I>([I.OpenDispute, I.ReversedChargeback, I.Chargeback, I.ChargebackAccepted, I.Refunded]);
+
+const stillWorking = new Set<I>([
+  // in progress
+  I.Authorized,
+  I.Available,
+  I.AwaitingCapture,
+  I.Captured,
+  I.Delivering,
+  I.DisputeResponded,
+  I.Initiated,
+  I.Paid,
+  I.PaymentStatusUnknown,
+  I.Pending,
+  I.ReadyToDeliver,
+  I.Refunding,
+  I.RiskifiedUnavailable,
+  I.Unblocked,
+  // in review
+  I.DeliveryMethodDemandsManualReview,
+  I.EmailDomainDemandsManualReview,
+  I.KeyProviderDemandsManualReview,
+  I.ManualReview,
+  I.RavelinUnavailable,
+  I.UserHasOrderInManualReview,
+  I.PreOrdered,
+]);
+
+const broken = new Set<I>([
+  // blocked
+  I.Failed,
+  I.OrderBlocked,
+  I.OrderTotalThresholdExceeded,
+  I.RecentlyCreatedUserOrderTotalThresholdExceeded,
+  I.RecentlyCreatedUserUsedAbusedipAddress,
+  I.UserBanned,
+  I.UserSoftBanned,
+  // delivery failed, unavailable
+  I.DeliveryFailed,
+  I.DeliveryMethodCouldNotBeHandled,
+  I.OutOfStock,
+  I.NoLongerAvailable,
+  I.RefundNotAuthorized,
+  // cancelled
+  I.AuthorizationCanceled,
+  I.Canceled,
+  I.Expired,
+  I.PaymentCanceled,
+  // payment problems
+  I.CaptureFailed,
+  I.DeclinedByRavelin,
+  I.PaymentFailed,
+  I.PspOrderValueLimitationExceeded,
+]);
+
+/** The status animation; an unknown status is an order just begun. */
+export function overviewAnimationOf(status: string | null | undefined): OverviewAnimation {
+  const id = toIdentifier(status);
+  if (happy.has(id)) return { name: 'heartFill', width: '50%' };
+  if (moneyMatters.has(id)) return { name: 'coinInformation', width: '30%' };
+  if (stillWorking.has(id)) return { name: 'healthPotion', width: '30%' };
+  if (broken.has(id)) return { name: 'joystickBreak', width: '30%' };
+  // Verification asked of the shopper, and the odd risk decline.
+  return { name: 'coinQuestion', width: '30%' };
+}
