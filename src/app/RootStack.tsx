@@ -27,7 +27,13 @@ import { HelpArticleScreen } from '../screens/content/HelpArticleScreen';
 import { OrderLoadingScreen } from '../screens/orders/OrderLoadingScreen';
 import { OrderOverviewScreen } from '../screens/orders/OrderOverviewScreen';
 import { OrderDetailsScreen } from '../screens/orders/OrderDetailsScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AuthLoginScreen } from '../screens/account/AuthLoginScreen';
+import { AuthMagicLinkScreen } from '../screens/account/AuthMagicLinkScreen';
+import { AuthSignupScreen } from '../screens/account/AuthSignupScreen';
+import { AccountDetailsScreen } from '../screens/account/AccountDetailsScreen';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
+import { MessagesScreen } from '../screens/messages/MessagesScreen';
+import { MessageScreen } from '../screens/messages/MessageScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { TabStack } from './TabStack';
 
@@ -53,7 +59,7 @@ type Route = {
 const modalWhenAsked = ({ route }: { route: { params?: object } }): NativeStackNavigationOptions =>
   (route.params as { presentation?: string } | undefined)?.presentation === 'modal' ? sheet(true, false) : slideIn;
 
-// In the order of registration; screens not built yet show a placeholder.
+// In the order of registration.
 export const routeTable: Route[] = [
   { name: 'CodePush', component: CodePushScreen },
   { name: 'TabStack', component: TabStack, options: slideIn },
@@ -62,16 +68,16 @@ export const routeTable: Route[] = [
   { name: 'OnboardingConsent', component: OnboardingConsentScreen, options: slideIn },
   { name: 'OnboardingNotifications', component: OnboardingNotificationsScreen, options: slideIn },
   { name: 'OnboardingTracking', component: OnboardingTrackingScreen, options: slideIn },
-  { name: 'Messages', component: PlaceholderScreen, options: slideIn },
-  { name: 'Message', component: PlaceholderScreen, options: slideIn },
-  { name: 'AuthLogin', component: PlaceholderScreen, options: modalSheet },
-  { name: 'AuthMagicLink', component: PlaceholderScreen, options: modalSheet },
-  { name: 'AuthSignup', component: PlaceholderScreen, options: modalSheet },
-  { name: 'AccountDetails', component: PlaceholderScreen, options: slideIn },
+  { name: 'Messages', component: MessagesScreen, options: slideIn },
+  { name: 'Message', component: MessageScreen, options: slideIn },
+  { name: 'AuthLogin', component: AuthLoginScreen, options: modalSheet },
+  { name: 'AuthMagicLink', component: AuthMagicLinkScreen, options: modalSheet },
+  { name: 'AuthSignup', component: AuthSignupScreen, options: modalSheet },
+  { name: 'AccountDetails', component: AccountDetailsScreen, options: slideIn },
   { name: 'AppSettings', component: AppSettingsScreen, options: slideIn },
   { name: 'PrivacySettings', component: PrivacySettingsScreen, options: slideIn },
   { name: 'NotificationSettings', component: NotificationSettingsScreen, options: slideIn },
-  { name: 'DeleteAccount', component: PlaceholderScreen, options: slideIn },
+  { name: 'DeleteAccount', component: DeleteAccountScreen, options: slideIn },
   { name: 'ProductDetails', component: ProductDetailsScreen, options: slideIn },
   { name: 'ProductAlternatives', component: ProductAlternativesScreen, options: modalSheet },
   { name: 'CheckoutCart', component: CheckoutCartScreen, options: slideIn },

@@ -16,11 +16,11 @@ import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPro
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
+import { UserScreen } from '../screens/account/UserScreen';
 import { OrdersScreen } from '../screens/orders/OrdersScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { useAppTheme } from '../ui/theme';
 import { useMountEffect } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -110,7 +110,7 @@ export function TabStack() {
       />
       <Tab.Screen
         name="User"
-        component={PlaceholderScreen}
+        component={UserScreen}
         options={{ tabBarIcon: ({ color }) => <SharpLineIcon name="user" size={ICON_SIZE} color={color} /> }}
       />
     </Tab.Navigator>

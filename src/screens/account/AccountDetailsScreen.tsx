@@ -1,0 +1,114 @@
+// The signed-in account, read-only, with the sign-out and the way to deletion.
+import { useIntl } from 'react-intl';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text, TextInput } from 'react-native-paper';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useAccount } from '../../services/api/account';
+import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
+import { useBillingDetailsStore } from '../../services/storage';
+import { AppDivider, ErrorCard, Header } from '../../ui/components';
+import { useAppStyle } from '../../ui/theme';
+import { AccountAvatar } from './AccountAvatar';
+import { billingNameLines, birthDateText } from './accountRules';
+import { logoutUser } from './logoutUser';
+
+const NOT_FOUND = { message: 'not found' };
+
+export function AccountDetailsScreen() {
+  const intl = useIntl();
+  const navigation = useAppNavigation();
+  const appStyle = useAppStyle();
+  const { user } = useAccount();
+  const [billing] = useBillingDetailsStore();
+  const text = (id: string) => intl.formatMessage({ id });
+
+  const signOut = () => {
+    logoutUser();
+    fireAndForget(() => fraudScreening.trackLogout('AccountDetails', {}));
+    navigation.goBack();
+  };
+
+  return (
+    <>
+      <Header title={text('mobile_app.nav.title.account_details')} />
+      <ScrollView style={appStyle.container} showsVerticalScrollIndicator={false} testID="account-details">
+        <List.Section>
+          {user ? (
+            <>
+              <View style={styles.avatar}>
+                <AccountAvatar avatar={user.avatar} />
+              </View>
+              <Field label={text('mobile_app.input.email_address')} value={user.email ?? ''} testID="account-email" />
+              {billing && (
+                <Field label={text('mobile_app.input.name')} value={billingNameLines(billing)} multiline testID="account-name" />
+              )}
+              <Field
+                label={text('mobile_app.input.birth_date')}
+                value={birthDateText(user.birthdate, billing, (date, options) => intl.formatDate(date, options))}
+                icon="birthday"
+                testID="account-birth-date"
+              />
+            </>
+          ) : (
+            <ErrorCard error={NOT_FOUND} showHeader={false} />
+          )}
+        </List.Section>
+        {user && (
+          <>
+            <List.Section>
+              <List.Item
+                testID="account-sign-out"
+                title={text('mobile_app.button.action.sign_out')}
+                left={(props) => <List.Icon {...props} icon="log-out" />}
+                onPress={signOut}
+              />
+            </List.Section>
+            <AppDivider />
+            <List.Section>
+              <List.Item
+                testID="account-delete"
+                title="Delete account"
+                left={(props) => <List.Icon {...props} icon="trash" />}
+                right={(props) => <List.Icon {...props} icon="chevron-right" />}
+                onPress={() => navigation.navigate('DeleteAccount')}
+              />
+            </List.Section>
+            <AppDivider />
+          </>
+        )}
+      </ScrollView>
+    </>
+  );
+}
+
+type FieldProps = { label: string; value: string; multiline?: boolean; icon?: 'birthday'; testID: string };
+
+function Field({ label, value, multiline, icon, testID }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text variant="labelLarge">{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        disabled
+        multiline={multiline}
+        numberOfLines={multiline ? 3 : 1}
+        // A disabled field draws its underline whatever colour it is given.
+        underlineStyle={styles.noUnderline}
+        theme={fieldTheme}
+        style={styles.input}
+        right={icon ? <TextInput.Icon icon={icon} /> : undefined}
+      />
+    </View>
+  );
+}
+
+const fieldTheme = { roundness: 8 };
+
+const styles = StyleSheet.create({
+  avatar: { alignItems: 'center', marginVertical: 12 },
+  field: { marginBottom: 24 },
+  noUnderline: { height: 0 },
+  input: { borderWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+});

@@ -1,0 +1,47 @@
+// Sign-in with e-mail address and password, in a modal card.
+import { useState } from 'react';
+import { useIntl } from 'react-intl';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useLoginUsernamePassword } from '../../services/api/account';
+import { useUserEmailStore } from '../../services/storage';
+import { AppDivider, CtaButton } from '../../ui/components';
+import { EmailInput, PasswordInput } from '../../ui/forms';
+import { isLoginFormValid } from './accountRules';
+import { AuthFormLayout } from './AuthFormLayout';
+import { signInAndReport } from './signInFlow';
+import { useSingleFlight } from './useSingleFlight';
+
+export function AuthLoginScreen() {
+  const { formatMessage } = useIntl();
+  const navigation = useAppNavigation();
+  const [storedEmail, setStoredEmail] = useUserEmailStore();
+  const [openingEmail] = useState(storedEmail ?? '');
+  const [email, setEmail] = useState(openingEmail);
+  const [password, setPassword] = useState('');
+  const { triggerLogin, isAuthLoading } = useLoginUsernamePassword(email, password);
+  const valid = isLoginFormValid(email, password, isAuthLoading);
+
+  const onSignIn = useSingleFlight(async () => {
+    if (!valid) return;
+    setStoredEmail(email);
+    if ((await signInAndReport(triggerLogin, email, 'AuthLogin')) === 'signedIn') navigation.goBack();
+  });
+
+  return (
+    <AuthFormLayout title="mobile_app.nav.title.sign_in" intro="mobile_app.text.sign_in_text" testID="auth-login">
+      <EmailInput
+        label="mobile_app.input.email_address"
+        autoComplete="username"
+        value={openingEmail}
+        onChangeText={setEmail}
+        autoFocus={openingEmail === ''}
+      />
+      <PasswordInput label="mobile_app.input.password" onChangeText={setPassword} autoFocus={openingEmail !== ''} />
+      <AppDivider />
+      <CtaButton loading={isAuthLoading} disabled={!valid} onPress={onSignIn} testID="sign-in-button">
+        {formatMessage({ id: 'mobile_app.button.action.sign_in' })}
+      </CtaButton>
+    </AuthFormLayout>
+  );
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { standIns } from '../../services/sdk/standIn';
+import { readValue, StorageKeys } from '../../services/storage';
+import { paramsOf, renderAccountStack, toasts } from './accountTestKit';
+import { AuthSignupScreen } from './AuthSignupScreen';
+
+const sandbox = setupSandbox();
+const requestsTo = (path: string) => sandbox().requests.list().filter((request) => request.path === path);
+
+beforeEach(() => standIns.reset());
+
+const show = () => renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthSignup' }], screens: { AuthSignup: AuthSignupScreen } });
+const fill = async (email: string, password: string, confirmation: string) => {
+  await fireEvent.changeText(screen.getByTestId('email-input'), email);
+  await fireEvent.changeText(screen.getByTestId('password-input'), password);
+  await fireEvent.changeText(screen.getByTestId('confirm-password-input'), confirmation);
+};
+const register = () => act(async () => fireEvent.press(screen.getByTestId('register-button')));
+const button = () => screen.getByTestId('register-button');
+const isDisabled = () => button().props.accessibilityState?.disabled === true;
+const isBusy = () => within(button()).queryByRole('progressbar') !== null;
+const UNSUCCESSFUL = 'mobile_app.title.registration_unsuccessful';
+
+it('creates the account, signs in with it and closes', async () => {
+  const { stack } = await show();
+  // The sandbox refuses a password with surrounding blanks: it must arrive trimmed.
+  await fill(' New@Example.com ', ' secret ', ' secret ');
+  await register();
+
+  await waitFor(() => expect(stack()).toEqual(['TabStack']));
+  expect(readValue(StorageKeys.email)).toBe(' New@Example.com ');
+  expect(requestsTo('users').map((request) => [paramsOf(request).email, request.status])).toEqual([['new@example.com', 201]]);
+  expect(requestsTo('oauth/token').map((request) => paramsOf(request).username)).toEqual(['new@example.com']);
+  expect(readValue(StorageKeys.refreshToken)).toMatch(/^rt-/);
+  expect(toasts()).toEqual([['mobile_app.title.registration_success', 'mobile_app.text.registration_success_message']]);
+  expect(standIns.calls('analytics', 'logSignUp').map((call) => call.args)).toEqual([[{ method: 'email' }]]);
+  expect(standIns.calls('analytics', 'logLogin')).toEqual([]);
+  expect(standIns.calls('fraudScreening')).toEqual([]);
+  expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain(' secret ');
+});
+
+it('closes with the success toast when the sign-in after it gives no tokens', async () => {
+  const { stack } = await show();
+  await fill('no-refresh@example.com', 'secret', 'secret');
+  await register();
+  await waitFor(() => expect(stack()).toEqual(['TabStack']));
+  expect(toasts()).toEqual([['mobile_app.title.registration_success', 'mobile_app.text.registration_success_message']]);
+  expect(readValue(StorageKeys.accessToken)).toBeUndefined();
+});
+
+it.each([
+  ['a taken address', undefined, ['users'], 'The email has already been taken.'],
+  ['a failing sign-in after the creation', 'oauth/token', ['users', 'oauth/token'], 'Token service down'],
+])('stays open after %s with the unsuccessful toast', async (_case, failingPath, sent, message) => {
+  if (failingPath) sandbox().faults.add({ path: failingPath, status: 503, body: JSON.stringify({ message }) });
+  const email = failingPath ? 'fresh@example.com' : 'taken@example.com';
+  const { stack } = await show();
+  await fill(email, 'secret', 'secret');
+  await register();
+
+  await waitFor(() => expect(toasts()).toEqual([[UNSUCCESSFUL, message]]));
+  expect(sandbox().requests.list().map((request) => request.path)).toEqual(sent);
+  expect(stack()).toEqual(['TabStack', 'AuthSignup']);
+  expect(screen.getByTestId('email-input').props.value).toBe(email);
+  // A second press tries the creation again.
+  await waitFor(() => expect(isDisabled()).toBe(false));
+  await register();
+  await waitFor(() => expect(requestsTo('users')).toHaveLength(2));
+});
+
+it.each([
+  ['all filled and equal', 'me@example.com', 'secret', 'secret', false],
+  ['a confirmation differing by a trailing blank', 'me@example.com', 'secret', 'secret ', true],
+  ['no e-mail', '', 'secret', 'secret', true],
+  ['no password', 'me@example.com', '', '', true],
+  ['an e-mail of any form', 'not an address', 'secret', 'secret', false],
+])('with %s (%j, %j, %j) the button is disabled: %p', async (_case, email, password, confirmation, disabled) => {
+  await show();
+  await fill(email, password, confirmation);
+  expect(isDisabled()).toBe(disabled);
+});
+
+it.each([
+  ['', '', undefined],
+  ['secret', '', 'Re-enter your password'],
+  ['secret', 'secre', 'mobile_app.validation.passwordMatch'],
+  ['secret', 'secret', undefined],
+])('chosen %j and confirmation %j show the hint %p', async (password, confirmation, hint) => {
+  await show();
+  await fill('me@example.com', password, confirmation);
+  expect(screen.queryByTestId('confirm-password-input-hint')?.props.children).toBe(hint);
+});
+
+it('is disabled while creating, and busy but pressable while signing in', async () => {
+  sandbox().faults.add({ path: 'users', delayMs: 300 });
+  sandbox().faults.add({ path: 'oauth/token', delayMs: 300 });
+  const { stack } = await show();
+  await fill('slow@example.com', 'secret', 'secret');
+  // Not awaited: the checks run while the requests are under way.
+  void fireEvent.press(button());
+
+  await waitFor(() => expect(isBusy()).toBe(true));
+  expect(isDisabled()).toBe(true);
+  // The sign-in that follows: still busy, no longer disabled.
+  await waitFor(() => expect(isDisabled()).toBe(false));
+  expect(isBusy()).toBe(true);
+  await waitFor(() => expect(stack()).toEqual(['TabStack']));
+  expect(requestsTo('oauth/token')).toHaveLength(1);
+});

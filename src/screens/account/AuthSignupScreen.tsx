@@ -1,0 +1,73 @@
+// Sign-up with e-mail address and password, followed by a sign-in with them.
+import { useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+
+import { useAppNavigation } from '../../app/navigation';
+import { useAccountCreate, useLoginUsernamePassword } from '../../services/api/account';
+import { addToast } from '../../services/push/toasts';
+import { useUserEmailStore } from '../../services/storage';
+import { trackSignup } from '../../services/tracking/analytics';
+import { AppDivider, CtaButton } from '../../ui/components';
+import { EmailInput, PasswordInput } from '../../ui/forms';
+import { errorText, isSignupFormValid } from './accountRules';
+import { AuthFormLayout } from './AuthFormLayout';
+
+const BOTTOM_SPACE = 50;
+
+export function AuthSignupScreen() {
+  const { formatMessage } = useIntl();
+  const navigation = useAppNavigation();
+  const [storedEmail, setStoredEmail] = useUserEmailStore();
+  const [openingEmail] = useState(storedEmail ?? '');
+  const [email, setEmail] = useState(openingEmail);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { triggerAccountCreate, isAccountCreateLoading } = useAccountCreate(email, password);
+  const { triggerLogin, isAuthLoading } = useLoginUsernamePassword(email, password);
+  // Covers the creation only, like the disabled button: the loading flag arrives a render late.
+  const creating = useRef(false);
+  const valid = isSignupFormValid(email, password, confirmation, isAccountCreateLoading);
+  const text = (id: string) => formatMessage({ id });
+
+  const onRegister = async () => {
+    if (creating.current || !valid) return;
+    setStoredEmail(email);
+    try {
+      creating.current = true;
+      let account;
+      try {
+        account = await triggerAccountCreate();
+      } finally {
+        creating.current = false;
+      }
+      if (account) {
+        void trackSignup('email');
+        // Its answer is not looked at: an answer without tokens still ends the sign-up.
+        await triggerLogin();
+        addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_success_message') });
+      }
+      navigation.goBack();
+    } catch (error) {
+      addToast({ title: text('mobile_app.title.registration_unsuccessful'), content: errorText(error) });
+    }
+  };
+
+  return (
+    <AuthFormLayout title="mobile_app.nav.title.signup" intro="mobile_app.text.signup_text" bottomSpace={BOTTOM_SPACE} testID="auth-signup">
+      <EmailInput label="mobile_app.input.email_address" value={openingEmail} onChangeText={setEmail} />
+      <PasswordInput label="mobile_app.input.choose_password" onChangeText={setPassword} />
+      <PasswordInput
+        label="mobile_app.input.confirm_password"
+        isForConfirmPassword
+        nominatedPassword={password}
+        helperText="Re-enter your password"
+        onChangeText={setConfirmation}
+        testID="confirm-password-input"
+      />
+      <AppDivider />
+      <CtaButton loading={isAccountCreateLoading || isAuthLoading} disabled={!valid} onPress={onRegister} testID="register-button">
+        Register
+      </CtaButton>
+    </AuthFormLayout>
+  );
+}

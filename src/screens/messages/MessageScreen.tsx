@@ -1,0 +1,40 @@
+// One inbox message in full.
+import { useIntl } from 'react-intl';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { useAppRoute } from '../../app/navigation';
+import { useMessages } from '../../services/push/inbox';
+import { useLanguageStore } from '../../services/storage';
+import { ErrorCard, Header } from '../../ui/components';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { formatSentTime, messageTitle } from './messageRules';
+
+const NOT_FOUND = { message: 'not found' };
+
+export function MessageScreen() {
+  const { formatMessage } = useIntl();
+  const { messageId } = useAppRoute<'Message'>().params;
+  const appStyle = useAppStyle();
+  const { colors } = useAppTheme();
+  const inbox = useMessages();
+  const [language] = useLanguageStore();
+  const message = Object.hasOwn(inbox, messageId) ? inbox[messageId] : undefined;
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="message-screen">
+      <Header title={formatMessage({ id: 'mobile_app.nav.title.message' })} />
+      {message ? (
+        <ScrollView style={appStyle.container}>
+          <List.Item title={messageTitle(message)} titleNumberOfLines={0} description={formatSentTime(message.sentTime, language)} />
+          <Text testID="message-body">{message.data?.body ?? ''}</Text>
+        </ScrollView>
+      ) : (
+        // Gone from the inbox (a wipe): say so rather than show an empty page.
+        <ErrorCard error={NOT_FOUND} showHeader={false} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setMessageInStore } from '../../services/push/inbox';
+import { StorageKeys, writeValue, type StoredMessage } from '../../services/storage';
+import { renderAccountStack } from '../account/accountTestKit';
+import { MessageScreen } from './MessageScreen';
+import { MessagesScreen } from './MessagesScreen';
+
+const SENT = Date.UTC(2024, 0, 15, 12, 0);
+const message = (messageId: string, title: string | undefined, read = 0): StoredMessage => ({
+  messageId,
+  data: title === undefined ? { body: `body of ${messageId}` } : { title, body: `body of ${messageId}` },
+  sentTime: SENT,
+  read,
+});
+
+const originalTz = process.env.TZ;
+beforeEach(() => {
+  process.env.TZ = 'UTC';
+  writeValue(StorageKeys.language, 'en');
+  writeValue(StorageKeys.messages, { m3: message('m3', 'Big SALE'), m2: message('m2', 'Order shipped', 1), m1: message('m1', undefined) });
+});
+afterEach(() => {
+  process.env.TZ = originalTz;
+});
+
+const show = () =>
+  renderAccountStack({
+    initial: [{ name: 'TabStack' }, { name: 'Messages' }],
+    screens: { Messages: MessagesScreen, Message: MessageScreen },
+  });
+const rowIds = () => screen.queryAllByTestId(/^message-row-[^-]+$/).map((row) => row.props.testID.replace('message-row-', ''));
+const weightOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
+
+describe('MessagesScreen', () => {
+  it.each([
+    ['', ['m3', 'm2', 'm1']],
+    ['SALE', ['m3']],
+    ['s', ['m3', 'm2']],
+    ['nothing', []],
+  ])('the query %j keeps %j', async (query, ids) => {
+    await show();
+    if (query) await fireEvent.changeText(screen.getByTestId('search-bar'), query);
+    expect(rowIds()).toEqual(ids);
+  });
+
+  it('shows unread titles in bold and the send time in the stored language', async () => {
+    writeValue(StorageKeys.language, 'nl');
+    await show();
+    expect(weightOf('Big SALE')).toBe('bold');
+    expect(weightOf('Order shipped')).toBe('normal');
+    expect(screen.getAllByText('15 januari 2024 om 12:00')).toHaveLength(3);
+  });
+
+  it('opens a message, logs the click and leaves it unread', async () => {
+    const { stack, top } = await show();
+    await act(async () => fireEvent.press(screen.getByTestId('message-row-m3')));
+    expect(console.log).toHaveBeenCalledWith('message click:', 'm3');
+    expect(top()).toMatchObject({ name: 'Message', params: { messageId: 'm3' } });
+    expect(screen.getByTestId('message-body')).toHaveTextContent('body of m3');
+    expect(screen.getByText('January 15, 2024 at 12:00 PM')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    expect(stack()).toEqual(['TabStack', 'Messages']);
+    expect(weightOf('Big SALE')).toBe('bold');
+  });
+
+  it('puts a message that arrives while open at the top, unread', async () => {
+    await show();
+    await act(async () => setMessageInStore({ messageId: 'm4', data: { title: 'Fresh' }, sentTime: SENT }));
+    await waitFor(() => expect(rowIds()).toEqual(['m4', 'm3', 'm2', 'm1']));
+    expect(weightOf('Fresh')).toBe('bold');
+  });
+
+  it('places rows from a fixed height', async () => {
+    await show();
+    expect(screen.getByTestId('messages-list').props.getItemLayout(null, 3)).toEqual({ length: 64, offset: 192, index: 3 });
+  });
+});
+
+describe('MessageScreen', () => {
+  it('says "not found" for a message the inbox no longer holds', async () => {
+    await renderAccountStack({ initial: [{ name: 'Message', params: { messageId: 'gone' } }], screens: { Message: MessageScreen } });
+    expect(screen.getByTestId('error-card')).toHaveTextContent('not found');
+  });
+});
