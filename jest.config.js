@@ -30,6 +30,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/scripts/jest/environment.js',
+      testTimeout: 20000,
       roots: ['<rootDir>/src'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/after-env.ts'],

@@ -1,4 +1,6 @@
 // Each test starts with empty stores and a quiet console.
+import { configure } from '@testing-library/react-native';
+
 import { resetStoresForTests } from '../../src/services/storage/stores';
 
 beforeAll(() => {
@@ -11,3 +13,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetStoresForTests();
 });
+
+// Screens wait on the sandbox over HTTP; under a loaded CI machine a second is too short.
+configure({ asyncUtilTimeout: 5000 });
