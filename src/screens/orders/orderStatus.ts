@@ -84,7 +84,7 @@ export function getOrderStatusIdentifier(order: Order | null | undefined): strin
 const I = Identifier;
 
 const deliveredGroup = [I.Delivered, I.Completed, I.OpenDispute, I.ReversedChargeback, I.Chargeback, I.ChargebackAccepted];
-const inProgressGroup = [
+export const inProgressGroup = [
   I.Authorized,
   I.Available,
   I.AwaitingCapture,
@@ -100,7 +100,7 @@ const inProgressGroup = [
   I.RiskifiedUnavailable,
   I.Unblocked,
 ];
-const inReviewGroup = [
+export const inReviewGroup = [
   I.DeliveryMethodDemandsManualReview,
   I.EmailDomainDemandsManualReview,
   I.KeyProviderDemandsManualReview,
@@ -108,8 +108,8 @@ const inReviewGroup = [
   I.RavelinUnavailable,
   I.UserHasOrderInManualReview,
 ];
-const cancelledGroup = [I.AuthorizationCanceled, I.Canceled, I.Expired, I.PaymentCanceled];
-const blockedGroup = [
+export const cancelledGroup = [I.AuthorizationCanceled, I.Canceled, I.Expired, I.PaymentCanceled];
+export const blockedGroup = [
   I.Failed,
   I.OrderBlocked,
   I.OrderTotalThresholdExceeded,
@@ -118,8 +118,8 @@ const blockedGroup = [
   I.UserBanned,
   I.UserSoftBanned,
 ];
-const deliveryFailedPair = [I.DeliveryFailed, I.DeliveryMethodCouldNotBeHandled];
-const unavailablePair = [I.OutOfStock, I.NoLongerAvailable];
+export const deliveryFailedPair = [I.DeliveryFailed, I.DeliveryMethodCouldNotBeHandled];
+export const unavailablePair = [I.OutOfStock, I.NoLongerAvailable];
 const paymentDeclinedPair = [I.DeclinedByRavelin, I.PaymentFailed];
 const moreInfoRequired = [I.PendingUserVerification, I.PspOrderValueLimitationExceeded, I.CaptureFailed];
 

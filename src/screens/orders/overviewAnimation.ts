@@ -1,6 +1,15 @@
 // Which animation the order overview plays for a status, and how wide.
 import type { AnimationName } from '../../assets';
-import { Identifier as I, toIdentifier } from './orderStatus';
+import {
+  blockedGroup,
+  cancelledGroup,
+  deliveryFailedPair,
+  Identifier as I,
+  inProgressGroup,
+  inReviewGroup,
+  toIdentifier,
+  unavailablePair,
+} from './orderStatus';
 
 export type OverviewAnimation = { name: AnimationName; width: '50%' | '30%' };
 
@@ -8,52 +17,14 @@ const happy = new Set<I>([I.Completed, I.Delivered, I.PartiallyDelivered, I.Part
 
 const moneyMatters = new Set<I>([I.OpenDispute, I.ReversedChargeback, I.Chargeback, I.ChargebackAccepted, I.Refunded]);
 
-const stillWorking = new Set<I>([
-  // in progress
-  I.Authorized,
-  I.Available,
-  I.AwaitingCapture,
-  I.Captured,
-  I.Delivering,
-  I.DisputeResponded,
-  I.Initiated,
-  I.Paid,
-  I.PaymentStatusUnknown,
-  I.Pending,
-  I.ReadyToDeliver,
-  I.Refunding,
-  I.RiskifiedUnavailable,
-  I.Unblocked,
-  // in review
-  I.DeliveryMethodDemandsManualReview,
-  I.EmailDomainDemandsManualReview,
-  I.KeyProviderDemandsManualReview,
-  I.ManualReview,
-  I.RavelinUnavailable,
-  I.UserHasOrderInManualReview,
-  I.PreOrdered,
-]);
+const stillWorking = new Set<I>([...inProgressGroup, ...inReviewGroup, I.PreOrdered]);
 
 const broken = new Set<I>([
-  // blocked
-  I.Failed,
-  I.OrderBlocked,
-  I.OrderTotalThresholdExceeded,
-  I.RecentlyCreatedUserOrderTotalThresholdExceeded,
-  I.RecentlyCreatedUserUsedAbusedipAddress,
-  I.UserBanned,
-  I.UserSoftBanned,
-  // delivery failed, unavailable
-  I.DeliveryFailed,
-  I.DeliveryMethodCouldNotBeHandled,
-  I.OutOfStock,
-  I.NoLongerAvailable,
+  ...blockedGroup,
+  ...deliveryFailedPair,
+  ...unavailablePair,
   I.RefundNotAuthorized,
-  // cancelled
-  I.AuthorizationCanceled,
-  I.Canceled,
-  I.Expired,
-  I.PaymentCanceled,
+  ...cancelledGroup,
   // payment problems
   I.CaptureFailed,
   I.DeclinedByRavelin,
