@@ -25,12 +25,13 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // Screen tests wait on the sandbox over HTTP; a loaded CI machine needs the room.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/scripts/jest/environment.js',
-      testTimeout: 20000,
       roots: ['<rootDir>/src'],
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/scripts/jest/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/after-env.ts'],

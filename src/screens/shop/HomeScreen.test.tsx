@@ -58,7 +58,8 @@ describe('HomeScreen', () => {
 
   it('draws the banner full width at 1.64 : 1', async () => {
     await renderHomePart(<HomeScreen />);
-    expect(styleOf('home-banner')).toMatchObject({ width: '100%', aspectRatio: 1.64 });
+    expect(styleOf('home-banner-box')).toMatchObject({ width: '100%', aspectRatio: 1.64 });
+    expect(styleOf('home-banner')).toMatchObject({ width: '100%', height: '100%' });
     await settle();
   });
 

@@ -54,7 +54,10 @@ export function SectionsArranged() {
       case HomeSection.Banner:
         return (
           <Frame key={section} section={section}>
-            <Images.banner1 style={styles.banner} testID="home-banner" />
+            {/* The box sets the height from the width; a bare image keeps its file's height on the web. */}
+            <View style={styles.banner} testID="home-banner-box">
+              <Images.banner1 style={styles.fill} testID="home-banner" />
+            </View>
           </Frame>
         );
       case HomeSection.SearchBar:
@@ -109,7 +112,8 @@ export function SectionsArranged() {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: undefined, aspectRatio: BANNER_ASPECT_RATIO },
+  banner: { width: '100%', aspectRatio: BANNER_ASPECT_RATIO },
+  fill: { width: '100%', height: '100%' },
   spaceAround: { marginTop: SECTION_SPACE, marginBottom: SECTION_SPACE },
   spaceBelow: { marginBottom: SECTION_SPACE },
 });

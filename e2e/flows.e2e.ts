@@ -1,0 +1,111 @@
+// User flows of the web app against the sandbox shop: the first start's
+// onboarding, buying from the home screen, and the way to the app settings.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, expectTestId, expectText, setupHarness } from './harness';
+
+/** The web store's keys: the default instance's id, a backslash, then the app's key. */
+const STORE_PREFIX = 'mmkv.default\\';
+/** A shopper who finished the onboarding for the British shop in English. */
+const ONBOARDED: Record<string, string> = {
+  'app.onboarding.shown': 'true',
+  'app.onboarding.locale': 'true',
+  'user.country': 'GB',
+  'user.language': 'en',
+};
+
+const app = setupHarness();
+
+/**
+ * Opens the app with these store values in place before its first script runs.
+ * The harness's page starts on a sandbox answer that is not the app, so nothing
+ * writes the store before the seed.
+ */
+async function openWithStore(values: Record<string, string>): Promise<Page> {
+  const page = await app.openApp('/__sandbox/requests');
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, entries: Object.entries(values) },
+  );
+  await page.goto(app.baseUrl + '/', { waitUntil: 'load' });
+  return page;
+}
+
+/** The first product card of the home screen's highlighted row. */
+const highlightedCard = (page: Page) => byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first();
+
+function assertNoPageErrors(): void {
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.stack ?? e.message),
+    [],
+    `console errors: ${JSON.stringify(app.consoleErrors)}`,
+  );
+}
+
+describe('user flows', () => {
+  it('a first start walks the onboarding into the home tab', async () => {
+    const page = await app.openApp();
+    try {
+      const locale = await expectTestId(page, 'screen-OnboardingLocale');
+      await locale.getByText('Lets start', { exact: true }).click();
+
+      const consent = await expectTestId(page, 'consent-view');
+      await consent.getByText('Accept', { exact: true }).click();
+
+      await (await expectTestId(page, 'notifications-yes')).click();
+      // Only iOS asks about tracking; the web goes straight to the tabs.
+      await expectTestId(page, 'home-screen');
+      await expectTestId(page, 'tab-Home');
+      await highlightedCard(page).waitFor({ state: 'visible', timeout: 20_000 });
+      assert.equal(await byTestId(page, 'screen-OnboardingTracking').count(), 0);
+    } finally {
+      await app.screenshot('flow-onboarding-home');
+    }
+    assertNoPageErrors();
+  });
+
+  it('a product from the highlighted row goes into the cart with the shop-checked total', async () => {
+    const page = await openWithStore(ONBOARDED);
+    try {
+      await expectTestId(page, 'home-screen', 20_000);
+      const card = highlightedCard(page);
+      await card.waitFor({ state: 'visible', timeout: 20_000 });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+
+      await expectTestId(page, 'product-details', 20_000);
+      const buy = byTestId(page, 'buy');
+      await buy.waitFor({ state: 'visible' });
+      await app.clearSandboxRequests();
+      await buy.click();
+
+      await expectTestId(page, 'checkout-cart');
+      const total = await expectTestId(page, 'summary-total', 20_000);
+      await expectText(page, 'Total');
+      const sanitize = await app.waitForRequest((r) => r.method === 'POST' && r.path === 'cart/sanitize');
+      assert.equal(sanitize.accepted, true, sanitize.reason);
+      assert.match(await total.innerText(), /\d/);
+    } finally {
+      await app.screenshot('flow-product-cart');
+    }
+    assertNoPageErrors();
+  });
+
+  it('the User tab leads to the app settings', async () => {
+    const page = await openWithStore(ONBOARDED);
+    try {
+      await (await expectTestId(page, 'tab-User', 20_000)).click();
+      await (await expectTestId(page, 'user-settings')).click();
+      await expectTestId(page, 'app-settings');
+      await expectText(page, 'App settings');
+    } finally {
+      await app.screenshot('flow-app-settings');
+    }
+    assertNoPageErrors();
+  });
+});
