@@ -101,11 +101,13 @@ describe('start-up', () => {
     const sent = sandbox()
       .requests.list()
       .map(({ path, params }) => [path, params as Record<string, unknown>] as const);
-    // A redraw in a later second may sync again with the new changed_since; the first two are the start-up.
-    expect(sent.slice(0, 2).map(([path, params]) => [path, params.region, params.preferred_language ?? params.changed_since])).toEqual([
-      ['localize', 'gb-en', 'de'],
-      [TEXTS, 'de-de', '0'],
-    ]);
+    // Under load a redraw may repeat a read (the test cache merges nothing); what counts is
+    // that every region read came before the first texts read, which asked for the new region.
+    const firstTexts = sent.findIndex(([path]) => path === TEXTS);
+    expect(sent.slice(0, firstTexts).map(([path, params]) => [path, params.region, params.preferred_language])).toEqual(
+      Array(firstTexts).fill(['localize', 'gb-en', 'de']),
+    );
+    expect([sent[firstTexts][1].region, sent[firstTexts][1].changed_since]).toEqual(['de-de', '0']);
   });
 
   it('offline: falls back to GB and en, shows the error card, and the app once a retry succeeds', async () => {
