@@ -6,7 +6,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settings';
 import { shopWebOrigin } from '../../config/settings';
 import { BlogScreen } from './BlogScreen';
-import { renderScreen, stackOf } from './screenTestKit';
+import { renderScreen, stackOf } from '../screenTestKit';
 
 // The web view is a native view: a host element that keeps its props.
 jest.mock('react-native-webview', () => {

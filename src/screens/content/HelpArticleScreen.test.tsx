@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { SofiaProRegular } from '../../ui/theme';
 import { HelpArticleScreen } from './HelpArticleScreen';
-import { renderScreen } from './screenTestKit';
+import { renderScreen } from '../screenTestKit';
 
 const show = (content: string) =>
   renderScreen({

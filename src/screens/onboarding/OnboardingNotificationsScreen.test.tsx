@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys } from '../../services/storage';
-import { renderScreen, stackOf } from '../settings/screenTestKit';
+import { renderScreen, stackNamesOf } from '../screenTestKit';
 import { OnboardingNotificationsScreen, tracksAfterNotifications } from './OnboardingNotificationsScreen';
 
 const show = () =>
@@ -30,7 +30,7 @@ it.each([
   await press(button);
   expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
   expect(optIns()).toEqual([{ optin_push_marketing: value, optin_push_transactional: value }]);
-  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
   // Topics and the push property are left alone.
   expect(standIns.calls('messaging').filter((c) => /subscribe/i.test(c.method))).toEqual([]);
   expect(standIns.calls('analytics', 'setUserProperty')).toEqual([]);
@@ -43,7 +43,7 @@ it('elsewhere than iOS ends the onboarding: the tabs become the only route', asy
   const navigation = await show();
   await press('notifications-yes');
   expect(readValue(StorageKeys.onboarded)).toBe(true);
-  expect(stackOf(navigation)).toEqual(['TabStack']);
+  expect(stackNamesOf(navigation)).toEqual(['TabStack']);
   expect(navigation.canGoBack()).toBe(false);
 });
 
@@ -54,7 +54,7 @@ it.each([
   standIns.fail(sdk, method);
   const navigation = await show();
   await press('notifications-yes');
-  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications']);
+  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications']);
   await press('notifications-yes');
-  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
 });

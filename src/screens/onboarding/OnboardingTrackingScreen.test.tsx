@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys } from '../../services/storage';
-import { renderScreen, stackOf } from '../settings/screenTestKit';
+import { renderScreen, stackNamesOf } from '../screenTestKit';
 import { OnboardingTrackingScreen } from './OnboardingTrackingScreen';
 
 const show = () =>
@@ -32,7 +32,7 @@ it.each<[string, PermissionState, PermissionState, number, boolean]>([
   expect(asked()).toBe(questions);
   expect(collection()).toEqual([collects]);
   expect(readValue(StorageKeys.onboarded)).toBe(true);
-  expect(stackOf(navigation)).toEqual(['TabStack']);
+  expect(stackNamesOf(navigation)).toEqual(['TabStack']);
 });
 
 it('an answer that is neither keeps the screen; the next press switches collection on', async () => {
@@ -40,11 +40,11 @@ it('an answer that is neither keeps the screen; the next press switches collecti
   const navigation = await show();
   await pressContinue();
   expect(collection()).toEqual([]);
-  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
   await pressContinue();
   expect(asked()).toBe(1);
   expect(collection()).toEqual([true]);
-  expect(stackOf(navigation)).toEqual(['TabStack']);
+  expect(stackNamesOf(navigation)).toEqual(['TabStack']);
 });
 
 it('a failed check keeps the screen and the onboarding unfinished', async () => {
@@ -54,5 +54,5 @@ it('a failed check keeps the screen and the onboarding unfinished', async () => 
   await pressContinue();
   expect(collection()).toEqual([]);
   expect(readValue(StorageKeys.onboarded)).toBe(false);
-  expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
 });

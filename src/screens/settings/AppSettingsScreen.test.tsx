@@ -9,7 +9,7 @@ import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { AppSettingsScreen } from './AppSettingsScreen';
-import { renderScreen, stackOf } from './screenTestKit';
+import { renderScreen, stackNamesOf } from '../screenTestKit';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -48,7 +48,7 @@ describe('rows', () => {
     // The marketing profile is created anew on every showing, also outside developer mode.
     await waitFor(() => expect(standIns.calls('marketing', 'createProfile').map((c) => c.args)).toEqual([['TEST-IOS-VENDOR-ID', 'standin-push-token']]));
     await act(async () => fireEvent.press(screen.getByTestId('privacy-settings-entry')));
-    expect(stackOf(navigation)).toEqual(['TabStack', 'AppSettings', 'PrivacySettings']);
+    expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings', 'PrivacySettings']);
   });
 
   it.each([
@@ -87,7 +87,7 @@ describe('push entry', () => {
     const navigation = await show();
     await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(1));
     await act(async () => fireEvent.press(screen.getByTestId('push-entry')));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['TabStack', 'AppSettings', 'NotificationSettings']));
+    await waitFor(() => expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings', 'NotificationSettings']));
     expect(standIns.calls('messaging', 'requestPermission')).toHaveLength(0);
   });
 
@@ -102,7 +102,7 @@ describe('push entry', () => {
     await waitFor(() => expect(messaging.requestPermission).toHaveBeenCalledTimes(1));
     expect(standIns.calls('analytics', 'setUserProperty').map((c) => c.args)).toEqual([['push_notifications', 'enabled']]);
     await waitFor(() => expect((Linking.openURL as jest.Mock).mock.calls.map(([url]) => url)).toEqual(opened));
-    expect(stackOf(navigation)).toEqual(['TabStack', 'AppSettings']);
+    expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings']);
     // The permission is read again after the answer.
     await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(2));
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { standIns } from '../../services/sdk/standIn';
 import { pushTopicKey, readValue, writeValue } from '../../services/storage';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
-import { renderScreen } from './screenTestKit';
+import { renderScreen } from '../screenTestKit';
 
 const switchOf = (topic: string) => screen.getByTestId(`topic-switch-${topic}`);
 const move = (topic: string, on: boolean) => act(async () => fireEvent(switchOf(topic), 'valueChange', on));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
-import { renderScreen, stackOf } from './screenTestKit';
+import { renderScreen, stackNamesOf } from '../screenTestKit';
 
 const allOn = { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true };
 const switchOf = (key: string) => screen.getByTestId(`privacy-switch-${key}`);
@@ -56,7 +56,7 @@ describe('onboarding buttons', () => {
     await act(async () => fireEvent.press(screen.getByText('mobile_app.button.action.accept_all')));
     expect(readValue(StorageKeys.consentMode)).toEqual(allOn);
     expect(consentPassed()).toEqual([{ analytics_storage: true, ad_storage: true, ad_user_data: true, ad_personalization: true }]);
-    expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
+    expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
     expect(standIns.calls('analytics', 'setUserProperty')).toEqual([]);
   });
 
@@ -65,13 +65,13 @@ describe('onboarding buttons', () => {
     await act(async () => fireEvent(switchOf('analytics_storage'), 'valueChange', true));
     await act(async () => fireEvent.press(screen.getByText('mobile_app.button.action.save_selection')));
     expect(consentPassed()).toEqual([{ analytics_storage: true }]);
-    expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
+    expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
   });
 
   it('a failing analytics service does not hold the onboarding up', async () => {
     standIns.fail('analytics', 'setConsent');
     const navigation = await show();
     await act(async () => fireEvent.press(screen.getByText('mobile_app.button.action.save_selection')));
-    expect(stackOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
+    expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
   });
 });

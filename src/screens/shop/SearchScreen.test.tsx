@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
-import { renderScreen, stackOf } from '../content/screenTestKit';
+import { renderScreen, stackOf } from '../screenTestKit';
 import { SearchScreen } from './SearchScreen';
 
 const sandbox = setupSandbox();

@@ -6,7 +6,7 @@ import { config } from '../../config/settings';
 import { setStandInRemoteConfig } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
-import { renderScreen, stackOf } from '../content/screenTestKit';
+import { renderScreen, stackOf } from '../screenTestKit';
 import { PopularProductsSection, RecentSearches } from './SearchSections';
 
 const sandbox = setupSandbox();
