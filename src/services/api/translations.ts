@@ -1,4 +1,5 @@
 // Region and translation reads behind the translations gate.
+import { dequal } from 'dequal';
 import { useEffect, useMemo } from 'react';
 
 import { useRegionStore, useStoreValue } from '../storage/accessors';
@@ -48,7 +49,7 @@ export function useTranslations(enabled: boolean) {
     changed_since: stored.changed_since ?? 0,
   });
   const merged = useMemo(() => mergeTranslations(stored, data?.data, now), [stored, data, now]);
-  const changed = merged !== undefined && !sameTexts(merged, stored);
+  const changed = merged !== undefined && !dequal(merged, stored);
 
   useEffect(() => {
     if (changed && merged) setStored(merged);
@@ -56,10 +57,4 @@ export function useTranslations(enabled: boolean) {
 
   if (changed && merged) return { translations: merged, isLoading: false, error: undefined };
   return { translations: stored, isLoading, error };
-}
-
-function sameTexts(a: TranslationMap, b: TranslationMap): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => a[key] === b[key]);
 }
