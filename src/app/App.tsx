@@ -14,7 +14,7 @@ import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
 import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
 import { initilizeZendesk } from '../services/sdk/helpChat';
-import { marketing, fraudScreening } from '../services/sdk/vendors';
+import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
@@ -75,13 +75,12 @@ function AppContent() {
   useEffect(() => {
     if (initialNotification) console.log('App was opened from notification', JSON.stringify(initialNotification));
     initilizeZendesk();
-    try {
-      marketing.setup(config.deployteqApiUrl, config.deployteqAuthenticationToken, config.deployteqIntegrationId);
-    } catch {
-      // A failing SDK leaves the rest of the start-up unaffected.
-    }
+    // A failing SDK leaves the rest of the start-up unaffected.
+    fireAndForget(() =>
+      marketing.setup(config.deployteqApiUrl, config.deployteqAuthenticationToken, config.deployteqIntegrationId),
+    );
     enableCollectionAtStartup();
-    fraudScreening.setup(config.ravelinApiKey).catch(() => undefined);
+    fireAndForget(() => fraudScreening.setup(config.ravelinApiKey));
     // The mount flag is state on purpose: flipping it rebuilds the root, which starts the profile creation.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setMounted(true);

@@ -3,6 +3,7 @@ import { LogBox } from 'react-native';
 
 import { installPushHandlers } from '../services/push/handlers';
 import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
+import { fireAndForget } from '../services/sdk/vendors';
 import '../services/storage/stores';
 
 let done = false;
@@ -10,7 +11,7 @@ let done = false;
 export function setupServices(): void {
   if (done) return;
   done = true;
-  inAppMessaging.setMessagesDisplaySuppressed(true).catch(() => undefined);
+  fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(true));
   installPushHandlers();
   const activate = () => remoteConfig.fetchAndActivate().catch(() => false);
   remoteConfig.onConfigUpdated(activate);

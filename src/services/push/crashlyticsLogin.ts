@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 
 import { useAccount } from '../api/account';
 import { crashlytics } from '../sdk/firebase';
+import { fireAndForget } from '../sdk/vendors';
 
 /** Gives crash reporting the signed-in account's id; never clears it. */
 export function useCrashlyticsLogin(): void {
   const { user } = useAccount();
   const id = user?.id;
   useEffect(() => {
-    if (id !== undefined) crashlytics.setUserId(String(id)).catch(() => undefined);
+    if (id !== undefined) fireAndForget(() => crashlytics.setUserId(String(id)));
   }, [id]);
 }

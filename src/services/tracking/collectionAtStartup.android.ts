@@ -1,6 +1,7 @@
 import { analytics } from '../sdk/firebase';
+import { fireAndForget } from '../sdk/vendors';
 
 /** Android collects analytics from the first start. */
 export function enableCollectionAtStartup(): void {
-  analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
+  fireAndForget(() => analytics.setAnalyticsCollectionEnabled(true));
 }

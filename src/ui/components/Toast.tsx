@@ -4,7 +4,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteToast, useToasts } from '../../services/push/toasts';
-import { marketing } from '../../services/sdk/vendors';
+import { fireAndForget, marketing } from '../../services/sdk/vendors';
 import type { ToastEntry } from '../../services/storage';
 import { useAppTheme } from '../theme';
 
@@ -16,7 +16,7 @@ function close(entry: ToastEntry) {
   if (notificationId !== undefined && notificationId !== null) {
     // Tells the marketing service that its push message was dismissed; a failure changes nothing here.
     try {
-      marketing.notificationAction(String(notificationId), 'close').catch(() => undefined);
+      fireAndForget(() => marketing.notificationAction(String(notificationId), 'close'));
     } catch {
       // ignore
     }
