@@ -28,7 +28,7 @@ describe('reads', () => {
 
   it('makes no request while the endpoint is absent', async () => {
     const { result } = await renderHook(() => useApi(undefined), { wrapper });
-    expect(result.current).toEqual({ data: undefined, error: undefined, isLoading: false });
+    expect(result.current).toEqual({ data: undefined, error: undefined, isLoading: false, retry: expect.any(Function) });
     expect(sandbox().requests.list()).toHaveLength(0);
   });
 
@@ -50,7 +50,7 @@ describe('reads', () => {
     writeValue(StorageKeys.accessToken, 'a');
     const { result } = await renderHook(() => useApi('me', undefined, 'DELETE'), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current).toEqual({ data: undefined, error: undefined, isLoading: false });
+    expect(result.current).toEqual({ data: undefined, error: undefined, isLoading: false, retry: expect.any(Function) });
   });
 
   it('reads several endpoints at once, ignoring a failed one when asked', async () => {

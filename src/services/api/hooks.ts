@@ -1,4 +1,5 @@
 // The request-cache functions every endpoint read or write is built on.
+import { useCallback } from 'react';
 import useSWR, { preload, unstable_serialize, type SWRConfiguration } from 'swr';
 import { cache as preloadCache, SWRGlobalState } from 'swr/_internal';
 import useSWRMutation from 'swr/mutation';
@@ -7,7 +8,13 @@ import { fetcher, fetchers } from './client';
 import type { RequestParams } from './encoding';
 import type { ApiError, ApiResponse, HttpMethod, MultiRequestKey, SingleRequestKey } from './types';
 
-export type ReadState<T> = { data: T | undefined; error: ApiError | undefined; isLoading: boolean };
+export type ReadState<T> = {
+  data: T | undefined;
+  error: ApiError | undefined;
+  isLoading: boolean;
+  /** Sends the read again now: the way on from an error card. */
+  retry: () => void;
+};
 export type ReadOptions = Pick<SWRConfiguration, 'refreshInterval' | 'revalidateOnFocus' | 'shouldRetryOnError' | 'dedupingInterval'>;
 
 const singleLoader = (key: SingleRequestKey) => fetcher(key);
@@ -25,8 +32,9 @@ export function useApi<T = ApiResponse>(
   options?: ReadOptions,
 ): ReadState<T> {
   const key: SingleRequestKey | null = endPoint ? { endPoint, params, method } : null;
-  const { data, error, isLoading } = useSWR<ApiResponse | undefined, ApiError>(key, singleLoader, readOptions(method, options));
-  return { data: data as T | undefined, error, isLoading };
+  const { data, error, isLoading, mutate } = useSWR<ApiResponse | undefined, ApiError>(key, singleLoader, readOptions(method, options));
+  const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);
+  return { data: data as T | undefined, error, isLoading, retry };
 }
 
 /** A cached parallel read of several endpoints with the same parameters. */
@@ -38,8 +46,9 @@ export function useApiMultiple<T = ApiResponse>(
   ignoreIfOneFails?: boolean,
 ): ReadState<(T | undefined)[]> {
   const key: MultiRequestKey | null = endPoints ? { endPoints, params, method, ignoreIfOneFails } : null;
-  const { data, error, isLoading } = useSWR<(ApiResponse | undefined)[], ApiError>(key, multiLoader, readOptions(method, options));
-  return { data: data as (T | undefined)[] | undefined, error, isLoading };
+  const { data, error, isLoading, mutate } = useSWR<(ApiResponse | undefined)[], ApiError>(key, multiLoader, readOptions(method, options));
+  const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);
+  return { data: data as (T | undefined)[] | undefined, error, isLoading, retry };
 }
 
 export type WriteState<T> = {

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
@@ -10,14 +11,16 @@ export type ErrorCardProps = {
   error: Error | { message?: string } | undefined;
   /** Default true: a header with a back action above the card. */
   showHeader?: boolean;
+  /** When given, a button under the card tries again. */
+  onRetry?: () => void;
 };
 
 function asError(error: ErrorCardProps['error']): Error {
   return error instanceof Error ? error : new Error(error?.message ?? '');
 }
 
-/** Shows a failure's text; it only informs, so the button has no action. */
-export function ErrorCard({ error, showHeader = true }: ErrorCardProps) {
+/** Shows a failure's text and, when the caller can try again, a retry button. */
+export function ErrorCard({ error, showHeader = true, onRetry }: ErrorCardProps) {
   const intl = useIntl();
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
@@ -31,17 +34,27 @@ export function ErrorCard({ error, showHeader = true }: ErrorCardProps) {
     }
   });
 
-  const card = (
+  const message = (
     <Button
       mode="outlined"
       icon="alert-triangle"
       buttonColor={colors.onErrorContainer}
       textColor="black"
-      style={[{ borderColor: colors.error }, showHeader && appStyle.safeHorizontal]}
+      style={[{ borderColor: colors.error }, showHeader && !onRetry && appStyle.safeHorizontal]}
       testID="error-card"
     >
       {error?.message ?? ''}
     </Button>
+  );
+  const card = onRetry ? (
+    <View style={[styles.column, showHeader && appStyle.safeHorizontal]}>
+      {message}
+      <Button mode="contained" icon="rotate-ccw" onPress={onRetry} testID="error-card-retry" accessibilityRole="button">
+        {intl.formatMessage({ id: 'mobile_app.button.action.try_again' })}
+      </Button>
+    </View>
+  ) : (
+    message
   );
   if (!showHeader) return card;
   return (
@@ -51,3 +64,5 @@ export function ErrorCard({ error, showHeader = true }: ErrorCardProps) {
     </>
   );
 }
+
+const styles = StyleSheet.create({ column: { gap: 12 } });
