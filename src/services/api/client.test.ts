@@ -8,7 +8,7 @@ import { setGuestToken, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
 import { clientSettings, fetcher, fetchers } from './client';
 import { clearRequestLogForTests, getRequestLog, requestToCurl } from './requestLog';
-import { ApiError } from './types';
+import { ApiError, ErrorTexts } from './types';
 
 const sandbox = setupSandbox();
 const lastCurl = () => getRequestLog()[getRequestLog().length - 1];
@@ -72,18 +72,19 @@ describe('signed requests accepted by the shop', () => {
 
 describe('failures become error values', () => {
   it.each([
-    ['422 with a message', { status: 422, body: '{"message":"Coupon expired"}' }, 'Coupon expired'],
-    ['a null message', { status: 400, body: '{"message":null}' }, 'null'],
-    ['500 without a message', { status: 500, body: '{"error":true}' }, 'Internal Server Error'],
-    ['502 with an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, '<html><body>Bad gateway</body></html>'],
-    ['200 with an HTML page', { status: 200, body: '<p>maintenance</p>', contentType: 'text/html' }, '<p>maintenance</p>'],
-    ['200 with an empty body', { status: 200, body: '' }, 'OK'],
-    ['200 with a bare JSON text', { status: 200, body: '"hello"' }, '"hello"'],
-  ])('%s', async (_case, fault, message) => {
+    ['422 with a message', { status: 422, body: '{"message":"Coupon expired"}' }, 'Coupon expired', undefined],
+    ['a null message', { status: 400, body: '{"message":null}' }, 'null', undefined],
+    ['500 without a message', { status: 500, body: '{"error":true}' }, 'Internal Server Error', undefined],
+    ['502 with an HTML page', { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 'Bad Gateway (502)', ErrorTexts.unreadable],
+    ['503 with a cut-off JSON text', { status: 503, body: '{"message":"Down for mainten' }, 'Service Unavailable (503)', ErrorTexts.unreadable],
+    ['200 with an HTML page', { status: 200, body: '<p>maintenance</p>', contentType: 'text/html' }, 'Unexpected answer from the shop', ErrorTexts.unreadable],
+    ['200 with an empty body', { status: 200, body: '' }, 'Unexpected answer from the shop', ErrorTexts.unreadable],
+    ['200 with a bare JSON text', { status: 200, body: '"hello"' }, 'Unexpected answer from the shop', ErrorTexts.unreadable],
+  ])('%s', async (_case, fault, message, messageId) => {
     sandbox().faults.add({ path: 'catalog/highlighted', ...fault });
     const failure = fetcher({ endPoint: 'catalog/highlighted' });
     await expect(failure).rejects.toBeInstanceOf(ApiError);
-    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toMatchObject({ message, messageId });
   });
 
   it('ends a request that gets no answer in time', async () => {
@@ -91,7 +92,7 @@ describe('failures become error values', () => {
     clientSettings.timeoutMs = 100;
     sandbox().faults.add({ path: 'catalog/highlighted', delayMs: 1000 });
     try {
-      await expect(fetcher({ endPoint: 'catalog/highlighted' })).rejects.toThrow('Network request timed out');
+      await expect(fetcher({ endPoint: 'catalog/highlighted' })).rejects.toMatchObject({ message: 'Network request timed out', messageId: ErrorTexts.timeout });
     } finally {
       clientSettings.timeoutMs = saved;
     }
@@ -101,7 +102,7 @@ describe('failures become error values', () => {
     const saved = config.apiUrl;
     config.apiUrl = 'http://127.0.0.1:9/v1/';
     try {
-      await expect(fetcher({ endPoint: 'catalog/highlighted' })).rejects.toBeInstanceOf(ApiError);
+      await expect(fetcher({ endPoint: 'catalog/highlighted' })).rejects.toMatchObject({ messageId: ErrorTexts.network });
     } finally {
       config.apiUrl = saved;
     }

@@ -1,13 +1,15 @@
 // The one client of the shop's API: signs, sends, logs and parses.
 import { Platform } from 'react-native';
+import statuses from 'statuses';
 
 import { getAppVersion, getDeviceUID } from '../../config/identity';
 import { config } from '../../config/settings';
 import { getAccessToken, getGuestToken, getRegion } from '../storage';
 import { encodeParams, type RequestParams } from './encoding';
-import { logRequest, maskParams, maskUrl, safeDecode, type Header } from './requestLog';
+import { devLog } from '../../config/logging';
+import { logRequest, maskForLog, maskParams, maskUrl, safeDecode, type Header } from './requestLog';
 import { signData } from './signature';
-import { ApiError, type ApiResponse, type HttpMethod, type MultiRequestKey } from './types';
+import { ApiError, ErrorTexts, type ApiResponse, type HttpMethod, type MultiRequestKey } from './types';
 
 /** Longest wait for an answer; the HTTP layer itself has no limit on phones. */
 export const clientSettings = { timeoutMs: 30_000 };
@@ -17,6 +19,8 @@ export type FetcherInput = {
   params?: RequestParams;
   method?: HttpMethod;
   requestId?: string;
+  /** Sent after the app's own headers (an idempotency key, say). */
+  extraHeaders?: Header[];
 };
 
 /** The signed query or body of a request: region, method and signature added. */
@@ -44,54 +48,76 @@ async function buildHeaders(method: HttpMethod): Promise<Header[]> {
   return headers;
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/** The status's own phrase, also where the HTTP layer reports none (HTTP/2). */
+function statusPhrase(status: number, given: string): string {
+  if (given) return given;
+  try {
+    return statuses.message[status] ?? `HTTP ${status}`;
+  } catch {
+    return `HTTP ${status}`;
+  }
+}
+
+type Answer = { status: number; ok: boolean; statusText: string; text: string };
+
+/**
+ * Sends and reads the whole body under one time limit: a shop that sends its
+ * headers and then stalls must not hang the screen.
+ */
+async function send(url: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), clientSettings.timeoutMs);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, ok: response.ok, statusText: response.statusText, text };
   } catch (error) {
-    if (controller.signal.aborted) throw new ApiError('Network request timed out');
-    throw new ApiError(error instanceof Error ? error.message : String(error));
+    if (controller.signal.aborted) throw new ApiError('Network request timed out', undefined, ErrorTexts.timeout);
+    // The platform's own words ("Failed to fetch", "Network request failed") mean nothing to a shopper.
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new ApiError(detail || 'Network request failed', undefined, ErrorTexts.network);
   } finally {
     clearTimeout(timer);
   }
 }
 
 /** Sends one request; resolves with the document, or nothing for a 204. */
-export async function fetcher({ endPoint, params, method = 'GET', requestId }: FetcherInput): Promise<ApiResponse | undefined> {
+export async function fetcher({ endPoint, params, method = 'GET', requestId, extraHeaders }: FetcherInput): Promise<ApiResponse | undefined> {
   const query = signedQuery(params, method);
   const inUrl = method === 'GET' || method === 'DELETE';
   const url = inUrl ? `${config.apiUrl}${endPoint}?${query}` : `${config.apiUrl}${endPoint}`;
   const body = inUrl ? undefined : query;
 
-  console.log('url:', maskUrl(url));
-  console.log('params:', safeDecode(maskParams(query)));
+  // Queries and bodies carry e-mail addresses and billing data: development builds only.
+  devLog('url:', maskUrl(url));
+  devLog('params:', safeDecode(maskParams(query)));
 
-  const headers = await buildHeaders(method);
+  const headers = [...(await buildHeaders(method)), ...(extraHeaders ?? [])];
   logRequest(method, url, headers, body);
 
-  const response = await send(url, { method, headers, body });
-  const text = await response.text();
-  if (response.status === 204) return undefined;
+  const answer = await send(url, { method, headers, body });
+  if (answer.status === 204) return undefined;
 
   let document: unknown;
   try {
-    document = JSON.parse(text);
+    document = JSON.parse(answer.text);
   } catch {
-    // An empty body would make an empty error text; the status says more.
-    throw new ApiError(text || response.statusText || `HTTP ${response.status}`, response.status);
+    document = undefined;
   }
   if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    throw new ApiError(text, response.status);
+    // An HTML error page or a cut-off body: the status says what the shopper needs to know.
+    const phrase = answer.ok ? 'Unexpected answer from the shop' : statusPhrase(answer.status, answer.statusText);
+    throw new ApiError(answer.ok ? phrase : `${phrase} (${answer.status})`, answer.status, ErrorTexts.unreadable);
   }
-  const answer = document as ApiResponse;
-  if (!response.ok) {
-    console.log('ERROR from Api:', maskUrl(url), answer);
-    const message = 'message' in answer ? String(answer.message) : response.statusText || String(response.status);
-    throw new ApiError(message, response.status);
+  const parsed = document as ApiResponse;
+  if (!answer.ok) {
+    console.log('ERROR from Api:', endPoint, answer.status);
+    devLog('ERROR from Api:', maskUrl(url), maskForLog(parsed));
+    const message = 'message' in parsed ? String(parsed.message) : statusPhrase(answer.status, answer.statusText);
+    throw new ApiError(message, answer.status);
   }
-  if (requestId !== undefined) answer.requestId = requestId;
-  return answer;
+  if (requestId !== undefined) parsed.requestId = requestId;
+  return parsed;
 }
 
 /** A parallel read: one request per endpoint, answers in the order of the endpoints. */

@@ -26,12 +26,24 @@ export type MultiRequestKey = {
 };
 export type ApiRequestKey = SingleRequestKey | MultiRequestKey;
 
-/** A failed request: one text, the server's message or the status text. */
+/** Message ids of the failures the shop's own words do not describe. */
+export const ErrorTexts = {
+  network: 'mobile_app.text.error_network',
+  timeout: 'mobile_app.text.error_timeout',
+  unreadable: 'mobile_app.text.error_unreadable_answer',
+} as const;
+
+/**
+ * A failed request: one text, the server's message or the status text. Failures
+ * without the shop's words carry a message id that screens show instead.
+ */
 export class ApiError extends Error {
   readonly status?: number;
-  constructor(message: string, status?: number) {
+  readonly messageId?: string;
+  constructor(message: string, status?: number, messageId?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.messageId = messageId;
   }
 }

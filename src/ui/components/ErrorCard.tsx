@@ -5,6 +5,7 @@ import { useIntl } from 'react-intl';
 import { useMountEffect } from '../../app/navigation';
 import { crashlytics } from '../../services/sdk/firebase';
 import { useAppStyle, useAppTheme } from '../theme';
+import { errorTextOf } from './errorText';
 import { Header } from './Header';
 
 export type ErrorCardProps = {
@@ -43,7 +44,7 @@ export function ErrorCard({ error, showHeader = true, onRetry }: ErrorCardProps)
       style={[{ borderColor: colors.error }, showHeader && !onRetry && appStyle.safeHorizontal]}
       testID="error-card"
     >
-      {error?.message ?? ''}
+      {errorTextOf(intl, error)}
     </Button>
   );
   const card = onRetry ? (

@@ -4,6 +4,7 @@ export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { CtaButton, type CtaButtonProps } from './CtaButton';
 export { dump } from './dump';
 export { ErrorCard, type ErrorCardProps } from './ErrorCard';
+export { errorTextOf, type ShownError } from './errorText';
 export { Header, type HeaderProps } from './Header';
 export { HeaderModal, type HeaderModalProps } from './HeaderModal';
 export { isHttpsLink } from './htmlPolicy';
