@@ -1,12 +1,13 @@
 // The request-cache functions every endpoint read or write is built on.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import useSWR, { preload, unstable_serialize, type SWRConfiguration } from 'swr';
 import { cache as preloadCache, SWRGlobalState } from 'swr/_internal';
 import useSWRMutation from 'swr/mutation';
 
 import { fetcher, fetchers } from './client';
+import type { Header } from './requestLog';
 import type { RequestParams } from './encoding';
-import type { ApiError, ApiResponse, HttpMethod, MultiRequestKey, SingleRequestKey } from './types';
+import { ApiError, type ApiResponse, type HttpMethod, type MultiRequestKey, type SingleRequestKey } from './types';
 
 export type ReadState<T> = {
   data: T | undefined;
@@ -21,7 +22,8 @@ const singleLoader = (key: SingleRequestKey) => fetcher(key);
 const multiLoader = (key: MultiRequestKey) => fetchers(key);
 
 function readOptions(method: HttpMethod, options?: ReadOptions): SWRConfiguration {
-  return { revalidateOnFocus: method === 'GET', ...options };
+  // POST reads (the cart check) are asked for by a screen, not by the network coming back.
+  return { revalidateOnFocus: method === 'GET', revalidateOnReconnect: method === 'GET', ...options };
 }
 
 /** A cached read of one endpoint; no request while `endPoint` is absent. */
@@ -82,4 +84,53 @@ export async function preloadApi(endPoint: string, params?: RequestParams): Prom
     if (preloaded) delete preloaded[unstable_serialize(key)];
     throw error;
   }
+}
+
+export type ActionState<T> = {
+  /** The answer of the latest send, once it came. */
+  data: T | undefined;
+  error: ApiError | undefined;
+  isSending: boolean;
+  /** Sends now; resolves with the answer, rejects with the error value. */
+  send: (params?: RequestParams, extraHeaders?: Header[]) => Promise<T | undefined>;
+};
+
+const asApiError = (failure: unknown): ApiError =>
+  failure instanceof ApiError ? failure : new ApiError(failure instanceof Error ? failure.message : String(failure));
+
+/**
+ * A request that changes something at the shop (an order, a payment session).
+ * It goes out only through `send`, which a screen calls for the shopper's own
+ * act; it is kept outside the request cache, so nothing retries, revalidates
+ * or repeats it, and an answer of an earlier send never shows for a later one.
+ */
+export function useShopAction<T = ApiResponse>(endPoint: string, method: HttpMethod = 'POST'): ActionState<T> {
+  const [state, setState] = useState<{ data?: T; error?: ApiError; isSending: boolean }>({ isSending: false });
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = useCallback(
+    async (params?: RequestParams, extraHeaders?: Header[]) => {
+      const ticket = ++latest.current;
+      const current = () => mounted.current && ticket === latest.current;
+      setState({ isSending: true });
+      try {
+        const data = (await fetcher({ endPoint, params, method, extraHeaders })) as T | undefined;
+        if (current()) setState({ data, isSending: false });
+        return data;
+      } catch (failure) {
+        const error = asApiError(failure);
+        if (current()) setState({ error, isSending: false });
+        throw error;
+      }
+    },
+    [endPoint, method],
+  );
+  return { data: state.data, error: state.error, isSending: state.isSending, send };
 }

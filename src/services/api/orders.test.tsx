@@ -126,6 +126,60 @@ describe('useOrder', () => {
   });
 });
 
+describe('requests that change something at the shop go out only when the shopper acts', () => {
+  const keyed = { ...request, idempotencyKey: 'purchase-1' };
+
+  it('sends a failed order once; a change of sign-in state sends nothing, the retry sends the same purchase again', async () => {
+    writeValue(StorageKeys.email, 'guest@example.com');
+    sandbox().faults.add({ path: 'orders', method: 'POST', status: 503, times: 1 });
+    const { result } = await renderHook(() => useOrder(keyed), { wrapper });
+    await waitFor(() => expect(result.current.error?.message).toBe('Injected fault'));
+    // What used to enter the cache key: the stored address and the sign-in state.
+    await act(async () => {
+      writeValue(StorageKeys.email, 'other@example.com');
+      signIn();
+    });
+    await pause(300);
+    expect(requests('orders', 'POST')).toHaveLength(1);
+
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.orderData).toBeDefined());
+    expect(result.current.error).toBeUndefined();
+    expect(requests('orders', 'POST').map((r) => r.headers['idempotency-key'])).toEqual(['purchase-1', 'purchase-1']);
+  });
+
+  it('shows a new opening only its own answer', async () => {
+    writeValue(StorageKeys.email, 'guest@example.com');
+    const first = await renderHook(() => useOrder(request), { wrapper });
+    await waitFor(() => expect(first.result.current.orderData).toBeDefined());
+    await first.unmount();
+    sandbox().faults.add({ path: 'orders', method: 'POST', delayMs: 300 });
+    const second = await renderHook(() => useOrder(request), { wrapper });
+    expect(second.result.current).toMatchObject({ orderData: undefined, isLoading: true });
+    await waitFor(() => expect(second.result.current.orderData).toBeDefined());
+    expect(createdOrderOf(second.result.current.orderData)!.id).not.toBe(createdOrderOf(first.result.current.orderData)!.id);
+  });
+
+  it('asks for one payment session per order, however often the screen draws', async () => {
+    const orderId = await placeGuestOrder();
+    const input = {
+      reference: `SBX-${orderId}`,
+      returnUrl: `quillomaret://order/${orderId}`,
+      shopperStatement: 'Quillomaret',
+      amount: { currency: 'EUR', value: 2099 },
+      allowedPaymentMethods: ['scheme'],
+    };
+    sandbox().faults.add({ path: 'adyen/session', method: 'POST', status: 500, times: 1 });
+    const { result, rerender } = await renderHook((props: PaymentSessionParams) => useAdyenSession(props), { wrapper, initialProps: input });
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    await rerender({ ...input });
+    await pause(200);
+    expect(requests('adyen/session', 'POST')).toHaveLength(1);
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(requests('adyen/session', 'POST')).toHaveLength(2));
+  });
+});
+
 describe('order reads of a guest', () => {
   it('polls until the shop says stop, then shows the delivered order and its codes', async () => {
     const id = await placeGuestOrder();

@@ -1,20 +1,15 @@
 // Order creation, payment, order history, status, codes and refunds.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useSWRConfig } from 'swr';
 
-import {
-  getGuestToken,
-  setGuestToken,
-  useCountryStore,
-  useLanguageStore,
-  useShowAllOrdersStore,
-  useUserEmailStore,
-} from '../storage/accessors';
+import { getAccessToken, getGuestToken, readValue, setGuestToken, useShowAllOrdersStore } from '../storage/accessors';
+import { StorageKeys } from '../storage/keys';
 import { useAccount } from './account';
 import { couponAsSent, type CartLine, type DecimalValue, type PaymentConnectionId, type ValidatedCoupon } from './cart';
 import type { RequestParams } from './encoding';
-import { useApi, useMutationApi } from './hooks';
+import { useApi, useMutationApi, useShopAction } from './hooks';
+import type { Header } from './requestLog';
 import type { ApiResource, ApiResponse } from './types';
 
 /** A number from the payment screen, a text of digits from a deep link. */
@@ -29,8 +24,11 @@ export type OrderRequest = {
   /** The order line: a cart line with `service_fee`. */
   product: CartLine;
   coupon?: ValidatedCoupon | null;
-  paymentConnectionId: PaymentConnectionId;
+  /** Absent for a free order, which needs no payment method. */
+  paymentConnectionId?: PaymentConnectionId;
   paymentConnectionIssuerId?: string | number | null;
+  /** Sent as "Idempotency-Key": the same purchase sent again is the same order at the shop. */
+  idempotencyKey?: string;
 };
 
 export type CreatedOrderRecord = { id: number; total: DecimalValue; transaction_id: string };
@@ -46,31 +44,53 @@ export function createdOrderOf(answer: CreatedOrder | undefined): CreatedOrderRe
   return Array.isArray(orders) ? orders[0] : orders;
 }
 
+/** The order creation's parameters, decided when it goes out. */
+export function orderParams(request: OrderRequest): RequestParams {
+  // Signed in means a stored access token: the shop ties the order to the account
+  // then, whether or not the account read has answered yet.
+  const email = readValue(StorageKeys.email);
+  return {
+    products: [request.product],
+    payment_connection_id: request.paymentConnectionId ?? undefined,
+    payment_connection_issuer_id: request.paymentConnectionIssuerId ?? undefined,
+    coupons: request.coupon ? [couponAsSent(request.coupon)] : undefined,
+    guest_email: !getAccessToken() && email ? email : undefined,
+  };
+}
+
+const idempotencyHeader = (key: string | undefined): Header[] | undefined => (key ? [['Idempotency-Key', key]] : undefined);
+
 /**
- * The order creation: a POST read, so a new mount of its screen creates a new order.
- * Waits for the account read, since only guests send their e-mail address.
+ * The order creation. It goes out once, when its screen first has the request
+ * (the shopper pressed "Order and pay" to get there), and again only through
+ * `retry`, which the screen offers the shopper; no cache repeats it.
  */
 export function useOrder(request?: OrderRequest | null) {
-  const { user, isLoading: accountLoading } = useAccount();
-  const [email] = useUserEmailStore();
-  const send = Boolean(request) && !accountLoading;
-  const params: RequestParams | undefined = request
-    ? {
-        products: [request.product],
-        payment_connection_id: request.paymentConnectionId,
-        payment_connection_issuer_id: request.paymentConnectionIssuerId ?? undefined,
-        coupons: request.coupon ? [couponAsSent(request.coupon)] : undefined,
-        guest_email: !user && email ? email : undefined,
-      }
-    : undefined;
-  const { data, isLoading, error } = useApi<CreatedOrder>(send ? 'orders' : undefined, params, 'POST');
+  const { isLoading: accountLoading } = useAccount();
+  const { data, error, isSending, send } = useShopAction<CreatedOrder>('orders');
+  const latest = useRef(request);
+  latest.current = request;
+  const sent = useRef(false);
+
+  const retry = useCallback(() => {
+    const current = latest.current;
+    if (!current) return;
+    sent.current = true;
+    send(orderParams(current), idempotencyHeader(current.idempotencyKey)).catch(() => undefined);
+  }, [send]);
+
+  const ready = Boolean(request) && !accountLoading;
+  useEffect(() => {
+    if (ready && !sent.current) retry();
+  }, [ready, retry]);
 
   // Stored while drawing, not in an effect: the reads this draw starts (session,
   // pay page, poll) must already go out with the guest's token.
   const guestToken = data?.data?.guest_token;
   if (typeof guestToken === 'string' && guestToken !== '' && getGuestToken() !== guestToken) setGuestToken(guestToken);
 
-  return { orderData: data, isLoading, error };
+  const isLoading = Boolean(request) && (isSending || (data === undefined && error === undefined));
+  return { orderData: data, isLoading, error, retry };
 }
 
 /** The payment page of a provider other than the in-app one. */
@@ -100,27 +120,46 @@ export type PaymentSessionParams = {
 /** The payment session, handed to the payment SDK as it came. */
 export type PaymentSession = Record<string, unknown> & { id?: string; sessionData?: string };
 
-/** The payment session: a POST read keyed by the session fields. */
+/** The payment session's parameters, with the fields the shop's session needs beside the screen's. */
+export function sessionParams(input: PaymentSessionParams): RequestParams {
+  return {
+    transactionId: input.reference,
+    adyen_params: {
+      countryCode: readValue(StorageKeys.country).toUpperCase(),
+      channel: Platform.OS,
+      shopperEmail: readValue(StorageKeys.email),
+      shopperLocale: readValue(StorageKeys.language),
+      authenticationData: { attemptAuthentication: 'always', threeDSRequestData: { nativeThreeDS: 'preferred' } },
+      additionalData: { 'riskdata.tier': '*' },
+      ...input,
+    },
+  };
+}
+
+/**
+ * The payment session of one order: asked for once per order while its screen
+ * shows, and again only through `retry`.
+ */
 export function useAdyenSession(input?: PaymentSessionParams | null) {
-  const [country] = useCountryStore();
-  const [language] = useLanguageStore();
-  const [email] = useUserEmailStore();
-  const params: RequestParams | undefined = input
-    ? {
-        transactionId: input.reference,
-        adyen_params: {
-          countryCode: country,
-          channel: Platform.OS,
-          shopperEmail: email,
-          shopperLocale: language,
-          authenticationData: { attemptAuthentication: 'always', threeDSRequestData: { nativeThreeDS: 'preferred' } },
-          additionalData: { 'riskdata.tier': '*' },
-          ...input,
-        },
-      }
-    : undefined;
-  const { data, isLoading, error } = useApi<ApiResponse<PaymentSession>>(input ? 'adyen/session' : undefined, params, 'POST');
-  return { session: data?.data, isLoading, error };
+  const { data, error, isSending, send } = useShopAction<ApiResponse<PaymentSession>>('adyen/session');
+  const latest = useRef(input);
+  latest.current = input;
+  const sentFor = useRef<string>(undefined);
+
+  const retry = useCallback(() => {
+    const current = latest.current;
+    if (!current) return;
+    sentFor.current = current.reference;
+    send(sessionParams(current)).catch(() => undefined);
+  }, [send]);
+
+  const reference = input?.reference;
+  useEffect(() => {
+    if (reference !== undefined && sentFor.current !== reference) retry();
+  }, [reference, retry]);
+
+  const isLoading = Boolean(input) && (isSending || (data === undefined && error === undefined));
+  return { session: data?.data, isLoading, error, retry };
 }
 
 export type OrderStatusType = ApiResource<{ identifier?: string; title?: string }>;
