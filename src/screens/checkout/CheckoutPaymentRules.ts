@@ -114,7 +114,14 @@ export function dropInConfigurationOf(
   };
 }
 
-export const isZeroTotal = (order: CreatedOrderRecord): boolean => Number(order.total) === 0;
+/** A total the shop really sent: a number, or a text of one; null, empty or junk is none. */
+export function hasValidTotal(order: CreatedOrderRecord): boolean {
+  const { total } = order as { total: unknown };
+  if (typeof total === 'number') return Number.isFinite(total) && total >= 0;
+  return typeof total === 'string' && /^\d+(\.\d+)?$/.test(total.trim());
+}
+
+export const isZeroTotal = (order: CreatedOrderRecord): boolean => hasValidTotal(order) && Number(order.total) === 0;
 
 export type ReadyInputs = {
   loading: boolean;

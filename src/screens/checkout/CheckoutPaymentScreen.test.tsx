@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
@@ -43,7 +43,7 @@ function storeShopper(method: StoredPaymentMethod | undefined, { signedIn = fals
 async function openPayment(cart = cartOf(), extra: { dedupingInterval?: number } = {}) {
   return renderStack({
     screens: { CheckoutPayment: CheckoutPaymentScreen },
-    routes: [{ name: 'CheckoutCart', params: cart }, { name: 'CheckoutPayment' }],
+    routes: [{ name: 'TabStack' }, { name: 'CheckoutCart', params: cart }, { name: 'CheckoutPayment' }],
     cart,
     ...extra,
   });
@@ -53,7 +53,7 @@ const requests = (method: string, path: string) => sandbox().requests.list().fil
 const sessionParams = () => requests('POST', 'adyen/session').at(-1)?.params as { adyen_params: Record<string, unknown> } | undefined;
 const sdkCalls = (method: string) => standIns.calls('payments', method).map((c) => c.args);
 const toasts = () => readValue(StorageKeys.toasts) ?? [];
-const backOnCart = () => waitFor(() => expect(currentStack().names).toEqual(['CheckoutCart']));
+const backOnCart = () => waitFor(() => expect(currentStack().names).toEqual(['TabStack', 'CheckoutCart']));
 
 beforeEach(() => {
   standIns.reset();
@@ -108,8 +108,10 @@ describe('paying in the app', () => {
     await act(async () => {
       paymentStandIn.settle({ complete: { resultCode: 'Authorised' } });
     });
-    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['CheckoutCart', 'OrderLoading'], params: { orderId } });
+    // The paid cart is gone: back from the order leads to where the purchase started.
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['TabStack', 'OrderLoading'], params: { orderId } });
     expect(sdkCalls('hide')).toEqual([[true, undefined]]);
+    expect(readValue(StorageKeys.pendingCheckout)).toBeUndefined();
   });
 
   it('sends the signed-in shopper as a padded reference with the account date, and no guest e-mail', async () => {
@@ -171,26 +173,31 @@ describe('paying in the app', () => {
     await openPayment();
     await waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ content: message })]));
     expect(screen.getByText('mobile_app.title.order.payment')).toBeTruthy();
-    expect(currentStack().names).toEqual(['CheckoutCart', 'CheckoutPayment']);
+    expect(currentStack().names).toEqual(['TabStack', 'CheckoutCart', 'CheckoutPayment']);
     expect(sdkCalls('start').length).toBeLessThanOrEqual(1);
   });
 
-  it('does not pay the order of an earlier opening that the cache still holds', async () => {
+  it('goes on with the same order when the cart is opened again after a cancel, with a session of its own', async () => {
     storeShopper(card);
+    paymentStandIn.answerNext({ error: { message: 'Canceled', errorCode: PaymentErrorCodes.canceledByShopper } });
+    await openPayment();
+    await backOnCart();
     paymentStandIn.answerNext('wait');
-    const first = await openPayment(cartOf(), { dedupingInterval: 0 });
-    await waitFor(() => expect(sdkCalls('start')).toHaveLength(1));
-    const [firstSession] = sdkCalls('start')[0];
-    await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.navigate('CheckoutPayment'));
-
-    paymentStandIn.answerNext('wait');
     await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
-    expect(requests('POST', 'orders')).toHaveLength(2);
-    const [secondSession] = sdkCalls('start')[1];
-    expect(secondSession).not.toBe(firstSession);
+    expect(requests('POST', 'orders')).toHaveLength(1);
+    expect(new Set(placedOrders().map((o) => o.id)).size).toBe(1);
     expect(sdkCalls('setUpSession')).toHaveLength(2);
-    first.unmount();
+  });
+
+  it('offers to try a failed payment again, on the same order', async () => {
+    storeShopper(card);
+    paymentStandIn.answerNext({ error: { message: 'Refused', errorCode: 'paymentRefused' } }, 'wait');
+    await openPayment();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await act(async () => fireEvent.press(await screen.findByTestId('payment-try-again')));
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
+    expect(requests('POST', 'orders')).toHaveLength(1);
   });
 });
 
@@ -210,7 +217,7 @@ describe('other roads', () => {
       body: JSON.stringify({ data: { orders: { data: [{ id: 77, total: '0.00', transaction_id: 'TX-77' }] } }, meta: {} }),
     });
     await openPayment();
-    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['CheckoutCart', 'OrderLoading'], params: { orderId: 77 } });
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['TabStack', 'OrderLoading'], params: { orderId: 77 } });
     expect(requests('POST', 'adyen/session')).toHaveLength(0);
     expect(requests('GET', 'orders/77/pay-url')).toHaveLength(0);
   });
@@ -228,7 +235,7 @@ describe('other roads', () => {
     storeShopper(zimpler);
     openBrowser.mockRejectedValueOnce(new Error('No browser'));
     await openPayment();
-    await waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ content: 'No browser' })]));
+    await waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ content: 'mobile_app.text.payment_page_failed' })]));
   });
 
   it('creates no order while no payment method is stored', async () => {
@@ -244,11 +251,54 @@ describe('other roads', () => {
     ['order creation', 'orders', 'POST'],
     ['payment session', 'adyen/session', 'POST'],
     ['product', 'catalog/:id', 'GET'],
-  ] as const)('shows a failed %s in the error card', async (_, path, method) => {
+  ] as const)('shows a failed %s in the error card; its retry goes on', async (_, path, method) => {
     storeShopper(card);
-    sandbox().faults.add({ path, method, status: 422, body: JSON.stringify({ message: `No ${path}` }) });
+    paymentStandIn.answerNext('wait');
+    sandbox().faults.add({ path, method, status: 422, body: JSON.stringify({ message: `No ${path}` }), times: 1 });
     await openPayment();
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent(`No ${path}`));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(sdkCalls('start')).toHaveLength(0);
+    expect(requests(method, path === 'catalog/:id' ? 'catalog/101' : path)).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(1));
+    // A repeated order creation is the same purchase to the shop.
+    expect(new Set(requests('POST', 'orders').map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  });
+
+  it.each([null, '', 'free'])('refuses an order answer whose total is %p, creating no session', async (total) => {
+    storeShopper(card);
+    sandbox().faults.add({
+      path: 'orders',
+      method: 'POST',
+      body: JSON.stringify({ data: { orders: { data: [{ id: 78, total, transaction_id: 'TX-78' }] } }, meta: {} }),
+    });
+    await openPayment();
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.order_total_invalid'));
+    expect(currentStack().names).toEqual(['TabStack', 'CheckoutCart', 'CheckoutPayment']);
+    expect(requests('POST', 'adyen/session')).toHaveLength(0);
+  });
+});
+
+describe('an opening that lost its cart (a reload)', () => {
+  it('goes on with the order of the purchase under way', async () => {
+    storeShopper(card);
+    paymentStandIn.answerNext({ error: { message: 'Canceled', errorCode: PaymentErrorCodes.canceledByShopper } });
+    const first = await openPayment();
+    await backOnCart();
+    await first.unmount();
+    paymentStandIn.answerNext('wait');
+    await openPayment({ productId: 0, quantity: 1 });
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
+    expect(requests('POST', 'orders')).toHaveLength(1);
+  });
+
+  it('says the cart is empty when nothing is under way, with a way back to shopping', async () => {
+    storeShopper(card);
+    await openPayment({ productId: 0, quantity: 1 });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.cart_empty'));
+    await act(async () => fireEvent.press(screen.getByTestId('payment-continue-shopping')));
+    await waitFor(() => expect(currentStack().names).toEqual(['TabStack']));
+    expect(requests('POST', 'orders')).toHaveLength(0);
   });
 });

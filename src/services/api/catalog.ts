@@ -142,8 +142,8 @@ export function useHighlighted() {
 
 /** One catalog entry; product pages and the group read share its cache entry. */
 export function useProduct(productId: ProductId | undefined | null) {
-  const { data, isLoading, error } = useApi<CatalogAnswer>(catalogPath(productId));
-  return { product: firstOf(data?.data?.catalog?.data), isLoading, error };
+  const { data, isLoading, error, retry } = useApi<CatalogAnswer>(catalogPath(productId));
+  return { product: firstOf(data?.data?.catalog?.data), isLoading, error, retry };
 }
 
 /** Several catalog entries at once; a failed one is left absent. */

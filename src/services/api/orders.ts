@@ -69,7 +69,9 @@ export function useOrder(request?: OrderRequest | null) {
   const { isLoading: accountLoading } = useAccount();
   const { data, error, isSending, send } = useShopAction<CreatedOrder>('orders');
   const latest = useRef(request);
-  latest.current = request;
+  useEffect(() => {
+    latest.current = request;
+  });
   const sent = useRef(false);
 
   const retry = useCallback(() => {
@@ -95,10 +97,10 @@ export function useOrder(request?: OrderRequest | null) {
 
 /** The payment page of a provider other than the in-app one. */
 export function usePayUrl(orderId?: OrderId | null) {
-  const { data, isLoading, error } = useApi<ApiResponse<{ redirect_url?: string }>>(
+  const { data, isLoading, error, retry } = useApi<ApiResponse<{ redirect_url?: string }>>(
     present(orderId) ? `orders/${segment(orderId)}/pay-url` : undefined,
   );
-  return { payUrl: data?.data?.redirect_url, isLoading, error };
+  return { payUrl: data?.data?.redirect_url, isLoading, error, retry };
 }
 
 export type PaymentSessionParams = {
@@ -143,7 +145,9 @@ export function sessionParams(input: PaymentSessionParams): RequestParams {
 export function useAdyenSession(input?: PaymentSessionParams | null) {
   const { data, error, isSending, send } = useShopAction<ApiResponse<PaymentSession>>('adyen/session');
   const latest = useRef(input);
-  latest.current = input;
+  useEffect(() => {
+    latest.current = input;
+  });
   const sentFor = useRef<string>(undefined);
 
   const retry = useCallback(() => {

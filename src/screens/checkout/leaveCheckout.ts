@@ -1,0 +1,32 @@
+// Once an order is paid (or placed for free) the checkout screens go: back from
+// the order then leads to where the purchase started, never to a paid cart.
+import { CommonActions } from '@react-navigation/native';
+
+import type { AppNavigation } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
+import type { OrderId } from '../../services/api/orders';
+import { endPurchase } from './pendingCheckout';
+
+const CHECKOUT_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  'CheckoutCart',
+  'CheckoutDelivery',
+  'CheckoutCouponCode',
+  'CheckoutPaymentMethods',
+  'BillingDetails',
+  'BillingDetailsCountrySelect',
+  'CheckoutPayment',
+]);
+
+/** The routes kept below the order screens: everything but checkout. */
+export function routesAfterCheckout<R extends { name: string }>(routes: readonly R[]): R[] {
+  return routes.filter((route) => !CHECKOUT_ROUTES.has(route.name));
+}
+
+/** Ends the purchase and shows the order-loading screen above what was there before checkout. */
+export function leaveCheckoutForOrder(navigation: Pick<AppNavigation, 'dispatch'>, orderId: OrderId): void {
+  endPurchase(orderId);
+  navigation.dispatch((state) => {
+    const routes = [...routesAfterCheckout(state.routes), { name: 'OrderLoading', params: { orderId } }];
+    return CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]);
+  });
+}
