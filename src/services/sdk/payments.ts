@@ -1,50 +1,18 @@
 // Port of the payment SDK: the shop's payment session is set up on the device,
 // then one payment type starts in the SDK's own interface (a wallet sheet or the
 // drop-in) and reports completion or an error. Until a native build links the
-// real SDK, the port is a stand-in that settles payments as it is told.
+// real SDK, the port is a stand-in that settles payments as it is told; the web
+// build opens the sandbox shop's test payment page instead.
 import { createContext, createElement, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 
 import type { PaymentSession } from '../api/orders';
+import { closePaymentPage, openPaymentPage } from './paymentPage';
+import { PaymentErrorCodes, type DeviceSession, type DropInConfiguration, type PaymentError, type PaymentEvent, type PaymentResult, type SessionPaymentMethod } from './paymentTypes';
 import { standIn } from './standIn';
 
 export type { PaymentSession };
 
-export type PaymentAmount = { currency: string; value: number };
-
-/** What the checkout component is set up with. */
-export type DropInConfiguration = {
-  dropin: { skipListWhenSinglePaymentMethod: boolean };
-  environment: string;
-  clientKey: string;
-  returnUrl: string;
-  countryCode: string;
-  /** `value` in minor units. */
-  amount: PaymentAmount;
-  analytics: { enabled: boolean; verboseLogs: boolean };
-  applepay: { merchantID: string; merchantName: string };
-};
-
-/** One payment method of a session set up on the device. */
-export type SessionPaymentMethod = { type: string; name?: string; brands?: string[] };
-
-/** A session once set up on the device. */
-export type DeviceSession = { id: string; paymentMethods: SessionPaymentMethod[] };
-
-export type PaymentResult = { resultCode?: string; sessionResult?: string; [field: string]: unknown };
-
-export type PaymentError = { message: string; errorCode?: string };
-
-/** Error codes the port reports. */
-export const PaymentErrorCodes = {
-  canceledByShopper: 'canceledByShopper',
-  sessionError: 'sessionError',
-  /** The type is not among the session's methods, or not supported. */
-  notSupported: 'notSupported',
-  /** Starting the interface failed outright. */
-  startFailed: 'startFailed',
-} as const;
-
-export type PaymentEvent = { kind: 'complete'; result: PaymentResult } | { kind: 'error'; error: PaymentError };
+export * from './paymentTypes';
 
 /** The interface a start opens. */
 export type PaymentSheet = 'applePay' | 'googlePay' | 'dropIn';
@@ -109,6 +77,7 @@ export const payments = standIn('payments', {
       deliver(onEvent, { error: { message: `Payment method ${type} is not available`, errorCode: PaymentErrorCodes.notSupported } });
       return sheet;
     }
+    if (openPaymentPage(sessionId, onEvent)) return sheet;
     const outcome = standInState.queued.shift() ?? { complete: { resultCode: 'Authorised' } };
     if (outcome === 'wait') standInState.open = onEvent;
     else deliver(onEvent, outcome);
@@ -117,6 +86,7 @@ export const payments = standIn('payments', {
   /** Closes the SDK's interface. */
   hide(_success: boolean, _message?: string) {
     standInState.open = undefined;
+    closePaymentPage();
   },
 });
 
