@@ -5,36 +5,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, setupHarness } from './harness';
-
-/** The web store's keys: the default instance's id, a backslash, then the app's key. */
-const STORE_PREFIX = 'mmkv.default\\';
-/** A shopper who finished the onboarding for the British shop in English. */
-const ONBOARDED: Record<string, string> = {
-  'app.onboarding.shown': 'true',
-  'app.onboarding.locale': 'true',
-  'user.country': 'GB',
-  'user.language': 'en',
-};
+import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
 
 const app = setupHarness();
-
-/**
- * Opens the app with these store values in place before its first script runs.
- * The harness's page starts on a sandbox answer that is not the app, so nothing
- * writes the store before the seed.
- */
-async function openWithStore(values: Record<string, string>): Promise<Page> {
-  const page = await app.openApp('/__sandbox/requests');
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
-    },
-    { prefix: STORE_PREFIX, entries: Object.entries(values) },
-  );
-  await page.goto(app.baseUrl + '/', { waitUntil: 'load' });
-  return page;
-}
+const openWithStore = (values: Record<string, string>) => app.openWithStore(values);
 
 /** The first product card of the home screen's highlighted row. */
 const highlightedCard = (page: Page) => byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first();

@@ -34,6 +34,34 @@ const CHROMIUM_ARGS = [
 ];
 
 export type SandboxRequest = LoggedRequest;
+export type SandboxOrder = {
+  id: number;
+  transactionId: string;
+  productId: number;
+  total: string;
+  currency: string;
+  email: string;
+  accountId: number | null;
+  idempotencyKey: string | null;
+  status: string;
+};
+export type SandboxPayment = {
+  sessionId: string;
+  orderId: number;
+  transactionId: string;
+  amount: { currency: string; value: number };
+  outcome: string | null;
+};
+
+/** The web store's keys: the default instance's id, a backslash, then the app's key. */
+export const STORE_PREFIX = 'mmkv.default\\';
+/** A shopper who finished the onboarding for the British shop in English. */
+export const ONBOARDED: Record<string, string> = {
+  'app.onboarding.shown': 'true',
+  'app.onboarding.locale': 'true',
+  'user.country': 'GB',
+  'user.language': 'en',
+};
 export type Fault = FaultSpec;
 
 /** The settings the test build is exported with: .env.local, pointed at the test port. */
@@ -211,6 +239,12 @@ export class AppHarness {
     return page;
   }
 
+  /** Takes the open page's browser off the network, or back on. */
+  async setOffline(offline: boolean): Promise<void> {
+    if (!this.context) throw new Error('no page open');
+    await this.context.setOffline(offline);
+  }
+
   async closePage(): Promise<void> {
     await this.context?.close();
     this.context = undefined;
@@ -255,6 +289,47 @@ export class AppHarness {
     await fetch(`${this.baseUrl}/__sandbox/faults`, { method: 'DELETE' });
   }
 
+  /** The orders the sandbox shop placed since the last clear, oldest first. */
+  async sandboxOrders(): Promise<SandboxOrder[]> {
+    return this.control<SandboxOrder[]>('orders');
+  }
+
+  /** The payment sessions the sandbox shop opened, with the outcome chosen on its test payment page. */
+  async sandboxPayments(): Promise<SandboxPayment[]> {
+    return this.control<SandboxPayment[]>('payments');
+  }
+
+  /** Forgets placed orders, sessions, payments and idempotency keys. */
+  async clearSandboxOrders(): Promise<void> {
+    await fetch(`${this.baseUrl}/__sandbox/orders`, { method: 'DELETE' });
+  }
+
+  private async control<T>(what: string): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__sandbox/${what}`);
+    if (!response.ok) throw new Error(`GET /__sandbox/${what}: ${response.status}`);
+    return (await response.json()) as T;
+  }
+
+  /**
+   * Opens the app with these store values in place before its first script runs.
+   * The page starts on a sandbox answer that is not the app, so nothing writes the
+   * store before the seed.
+   */
+  async openWithStore(values: Record<string, string>, urlPath = '/'): Promise<Page> {
+    const page = await this.openApp('/__sandbox/requests');
+    await page.addInitScript(
+      ({ prefix, entries }) => {
+        // Only on the first load: a reload must find what the app stored meanwhile.
+        if (window.sessionStorage.getItem('seeded')) return;
+        window.sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
+      },
+      { prefix: STORE_PREFIX, entries: Object.entries(values) },
+    );
+    await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
+    return page;
+  }
+
   /** Saves a full-page PNG of the open page as e2e/out/<name>.png and gives its path. */
   async screenshot(name: string, page: Page | undefined = this.page): Promise<string> {
     if (!page) throw new Error('no page open');
@@ -292,6 +367,7 @@ export function setupHarness(): AppHarness {
     await harness.closePage();
     await harness.clearFaults();
     await harness.clearSandboxRequests();
+    await harness.clearSandboxOrders();
   });
   after(() => harness.stop());
   return harness;

@@ -198,6 +198,7 @@ describe('paying in the app', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('payment-try-again')));
     await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
     expect(requests('POST', 'orders')).toHaveLength(1);
+    expect(requests('POST', 'adyen/session')).toHaveLength(2);
   });
 });
 

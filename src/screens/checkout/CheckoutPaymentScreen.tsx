@@ -171,7 +171,7 @@ export function CheckoutPaymentScreen() {
     if (session) devLog('SESSION:', JSON.stringify(session, null, 2));
   }, [session]);
 
-  // A failed payment keeps the order; "try again" starts the payment anew.
+  // A failed payment keeps the order; "try again" starts the payment anew in a new session.
   const [attempt, setAttempt] = useState(0);
   const [paymentFailed, setPaymentFailed] = useState(false);
 
@@ -246,8 +246,10 @@ export function CheckoutPaymentScreen() {
               <CtaButton
                 icon="rotate-ccw"
                 onPress={() => {
+                  // A fresh session: the provider does not take a second result on the old one.
                   setPaymentFailed(false);
                   setAttempt((n) => n + 1);
+                  retrySession();
                 }}
                 testID="payment-try-again"
               >

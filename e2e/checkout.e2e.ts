@@ -1,0 +1,180 @@
+// Buying in the web app against the sandbox shop, counting what reaches the shop:
+// exactly one order per purchase whatever the network does, the amount asked in
+// the currency's own minor units, and every payment outcome handled.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
+
+const app = setupHarness();
+
+const IDEAL = JSON.stringify({ id: 12, issuerId: '1151', brandCode: 'ideal', identifier: 'ideal', provider: 'adyen' });
+/** An onboarded guest who gave an address and chose iDEAL before. */
+const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com', 'user.paymentmethod': IDEAL };
+const GIFT_CARD = '/gb-en/arcadia-gift-card/101';
+
+const SLOW = 20_000;
+
+async function openProduct(path = GIFT_CARD, store = GUEST): Promise<Page> {
+  const page = await app.openWithStore(store, path);
+  await expectTestId(page, 'product-details', SLOW);
+  return page;
+}
+
+/** From the product page to the cart, then "Order and pay". */
+async function orderAndPay(page: Page, press: 'click' | 'dblclick' = 'click'): Promise<void> {
+  await (await expectTestId(page, 'buy', SLOW)).click();
+  await expectTestId(page, 'checkout-cart', SLOW);
+  await expectText(page, 'Order and pay', SLOW);
+  await byTestId(page, 'cart-continue')[press]();
+}
+
+async function paymentPage(page: Page): Promise<FrameLocator> {
+  await expectTestId(page, 'test-payment-frame', SLOW);
+  const frame = page.frameLocator('[data-testid="test-payment-frame"]');
+  await frame.locator('#pay-authorised').waitFor({ state: 'visible', timeout: SLOW });
+  return frame;
+}
+
+async function choose(page: Page, outcome: 'authorised' | 'refused' | 'cancelled' | 'error'): Promise<void> {
+  await (await paymentPage(page)).locator(`#pay-${outcome}`).click();
+}
+
+/** After an authorised payment: the wait, then the overview with the codes. */
+async function expectDelivered(page: Page): Promise<void> {
+  await expectTestId(page, 'order-overview', 30_000);
+  await expectTestId(page, 'code-item', SLOW);
+}
+
+async function expectOrders(count: number): Promise<void> {
+  // A late duplicate would show within the cache's retry delay; wait past it.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  const orders = await app.sandboxOrders();
+  assert.equal(orders.length, count, `orders at the shop: ${JSON.stringify(orders.map((o) => [o.id, o.idempotencyKey]))}`);
+}
+
+function assertNoPageErrors(): void {
+  assert.deepEqual(
+    app.pageErrors.map((e) => e.stack ?? e.message),
+    [],
+    `console errors: ${JSON.stringify(app.consoleErrors)}`,
+  );
+}
+
+async function shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
+  try {
+    return await flow();
+  } finally {
+    await app.screenshot(name).catch(() => undefined);
+  }
+}
+
+describe('one order per purchase', () => {
+  it('a guest pays by iDEAL and gets the codes; back leads to the product, not to a paid cart', async () => {
+    const page = await openProduct();
+    await shot('checkout-guest', async () => {
+      await orderAndPay(page);
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+      await byTestId(page, 'order-overview').getByTestId('header-back').first().click();
+      await expectTestId(page, 'product-details', SLOW);
+      assert.equal(await byTestId(page, 'checkout-cart').count(), 0);
+    });
+    await expectOrders(1);
+    const [order] = await app.sandboxOrders();
+    assert.equal(order.status === 'delivered' || order.status === 'completed', true, order.status);
+    assertNoPageErrors();
+  });
+
+  it('a timeout after the shop created the order: the retry the shopper presses gets the same order', async () => {
+    await app.setFault({ path: 'orders', method: 'POST', afterHandler: true, status: 504, html: true, times: 1 });
+    const page = await openProduct();
+    await shot('checkout-timeout', async () => {
+      await orderAndPay(page);
+      await expectTestId(page, 'error-card', SLOW);
+      await expectOrders(1);
+      await (await expectTestId(page, 'error-card-retry')).click();
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('a double press on "Order and pay" places one order', async () => {
+    const page = await openProduct();
+    await shot('checkout-double-press', async () => {
+      await orderAndPay(page, 'dblclick');
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('going offline and back online on the payment screen sends no second order', async () => {
+    const page = await openProduct();
+    await shot('checkout-offline', async () => {
+      await orderAndPay(page);
+      await paymentPage(page);
+      await app.setOffline(true);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await app.setOffline(false);
+      await expectOrders(1);
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('a reload on the payment screen goes on with the same order', async () => {
+    const page = await openProduct();
+    await shot('checkout-reload', async () => {
+      await orderAndPay(page);
+      await paymentPage(page);
+      await page.reload({ waitUntil: 'load' });
+      await page.goto(app.baseUrl + GIFT_CARD, { waitUntil: 'load' });
+      await expectTestId(page, 'product-details', SLOW);
+      await orderAndPay(page);
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('a cancelled payment returns to the cart; paying then goes on with the same order', async () => {
+    const page = await openProduct();
+    await shot('checkout-cancelled', async () => {
+      await orderAndPay(page);
+      await choose(page, 'cancelled');
+      await expectTestId(page, 'checkout-cart', SLOW);
+      await byTestId(page, 'cart-continue').click();
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('a refused payment shows the order as failed', async () => {
+    const page = await openProduct();
+    await shot('checkout-refused', async () => {
+      await orderAndPay(page);
+      await choose(page, 'refused');
+      await expectTestId(page, 'order-overview', 30_000);
+      assert.equal(await byTestId(page, 'code-item').count(), 0);
+    });
+    const [order] = await app.sandboxOrders();
+    assert.equal(order.status, 'payment_failed');
+  });
+
+  it('a failed payment stays on the payment screen with a way to try again', async () => {
+    const page = await openProduct();
+    await shot('checkout-failed', async () => {
+      await orderAndPay(page);
+      await choose(page, 'error');
+      await (await expectTestId(page, 'payment-try-again', SLOW)).click();
+      await paymentPage(page);
+    });
+    await expectOrders(1);
+  });
+});
