@@ -16,6 +16,8 @@ export interface CallOptions {
   authorization?: string;
   /** Header overrides; undefined removes a header. */
   headers?: Record<string, string | undefined>;
+  /** Ends the request, e.g. AbortSignal.timeout(ms). */
+  signal?: AbortSignal;
 }
 
 export class SandboxClient {
@@ -60,9 +62,10 @@ export class SandboxClient {
     const text = options.raw ?? this.paramText(method, options.params, options.region);
     const url = `${this.baseUrl}/v1/${path}`;
     const headers = this.headers(method, options);
+    const { signal } = options;
     return method === 'POST'
-      ? fetch(url, { method, headers, body: text })
-      : fetch(text === '' ? url : `${url}?${text}`, { method, headers });
+      ? fetch(url, { method, headers, body: text, signal })
+      : fetch(text === '' ? url : `${url}?${text}`, { method, headers, signal });
   }
 }
 

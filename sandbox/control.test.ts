@@ -39,6 +39,7 @@ describe('faults', () => {
     ['a JSON body', { status: 422, body: '{"message":"Expired"}' }, 422, 'application/json', '{"message":"Expired"}'],
     ['a status alone', { status: 500 }, 500, 'application/json', '{"message":"Injected fault"}'],
     ['an HTML page', { status: 502, body: '<p>Bad</p>', contentType: 'text/html' }, 502, 'text/html', '<p>Bad</p>'],
+    ['the HTML page shorthand', { status: 502, html: true }, 502, 'text/html; charset=utf-8', expect.stringContaining('<h1>502 Bad Gateway</h1>')],
     ['an empty success', { body: '' }, 200, 'application/json', ''],
     ['a 204', { status: 204 }, 204, 'application/json', ''],
   ])('answers with %s after the checks pass', async (_name, fault, status, type, body) => {
@@ -61,6 +62,25 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(res.status).toBe(200);
     expect((await res.json()).data.catalog).toBeDefined();
+  });
+
+  it('stalls a body until the client gives up, and still closes at once', async () => {
+    const own = await startTestShop();
+    own.sandbox.faults.add({ path: 'catalog/highlighted', stallBody: true });
+    const res = await own.client.call('catalog/highlighted', { signal: AbortSignal.timeout(300) });
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    expect(first.startsWith('{"data":{"catalog"')).toBe(true);
+    await expect(reader.read()).rejects.toThrow();
+
+    // A stalled answer nobody gives up on does not hold the server open.
+    const left = await own.client.call('catalog/highlighted');
+    const reading = left.text();
+    const started = Date.now();
+    await own.sandbox.close();
+    await expect(reading).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it.each([
@@ -99,10 +119,12 @@ describe('faults', () => {
 
   it.each([
     [{ status: 500 }, 'path is required'],
-    [{ path: 'me' }, 'give at least one of status, body, delayMs'],
+    [{ path: 'me' }, 'give at least one of status, body, html, delayMs, stallBody'],
     [{ path: 'me', status: 99 }, 'status must be a whole number from 200 to 599'],
     [{ path: 'me', method: 'PUT', status: 500 }, 'method must be GET, POST or DELETE'],
     [{ path: 'me', status: 500, times: 0 }, 'times must be a whole number of at least 1'],
+    [{ path: 'me', html: true, body: '<p>x</p>' }, 'give either body or html'],
+    [{ path: 'me', status: 500, afterHandler: true, beforeAuth: true }, 'afterHandler needs a request that passed the checks: drop beforeAuth'],
   ])('refuses the fault %j', async (fault, message) => {
     const res = await control('POST', 'faults', fault);
     expect(res.status).toBe(400);
@@ -160,6 +182,7 @@ describe('web side', () => {
       expect(res.headers.get('access-control-allow-headers')).toContain(
         'Api-Key, App-Platform, App-Version, App-Id, Authorization, Content-Type, Accept',
       );
+      expect(res.headers.get('access-control-allow-headers')).toContain('Idempotency-Key');
     }
   });
 

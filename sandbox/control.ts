@@ -10,10 +10,16 @@ export interface FaultSpec {
   status?: number;
   /** Answer body as sent; default {"message":"Injected fault"} for status >= 400, else empty. */
   body?: string;
-  /** Default application/json. */
+  /** Answer a small HTML error page for the status instead of a body (as a proxy in between would). */
+  html?: boolean;
+  /** Default application/json, text/html with `html`. */
   contentType?: string;
-  /** Wait this long first; with neither status nor body the request is then answered normally. */
+  /** Wait this long first; with none of status, body, html the request is then answered normally. */
   delayMs?: number;
+  /** Send the status, the headers and a first part of the body, and never the rest. */
+  stallBody?: boolean;
+  /** Run the endpoint first (an order is really placed), then answer as the fault says. */
+  afterHandler?: boolean;
   /** How many matching requests it applies to; all of them (until cleared) when absent. */
   times?: number;
   /** Apply even to requests that fail the checks (signature, headers, encoding). */
@@ -59,15 +65,21 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     }
     out[key] = n;
   }
-  if (spec.beforeAuth !== undefined) {
-    if (typeof spec.beforeAuth !== 'boolean') return 'beforeAuth must be true or false';
-    out.beforeAuth = spec.beforeAuth;
+  for (const key of ['beforeAuth', 'html', 'stallBody', 'afterHandler'] as const) {
+    if (spec[key] === undefined) continue;
+    if (typeof spec[key] !== 'boolean') return `${key} must be true or false`;
+    out[key] = spec[key];
   }
-  if (out.status === undefined && out.body === undefined && out.delayMs === undefined) {
-    return 'give at least one of status, body, delayMs';
+  if (out.html && out.body !== undefined) return 'give either body or html';
+  if (out.afterHandler && out.beforeAuth) return 'afterHandler needs a request that passed the checks: drop beforeAuth';
+  if (out.status === undefined && out.body === undefined && !out.html && out.delayMs === undefined && !out.stallBody) {
+    return 'give at least one of status, body, html, delayMs, stallBody';
   }
   return out;
 }
+
+/** Whether the fault gives its own answer in place of the endpoint's. */
+export const replacesAnswer = (fault: FaultSpec) => fault.status !== undefined || fault.body !== undefined || !!fault.html;
 
 /** Faults in the order they were added; the first that matches a request applies. */
 export class FaultStore {

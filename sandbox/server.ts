@@ -1,28 +1,33 @@
 // The sandbox shop: a local stand-in for the shop's REST API that checks every
 // request as the shop does (signature, canonical encoding, headers) and answers
 // from small fixtures. Run with `npx tsx sandbox/server.ts`; tests start it in-process.
+import { randomBytes } from 'node:crypto';
 import { statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { readBuildSettings } from '../scripts/build-settings';
 import { loadEnv } from '../scripts/load-env';
 import { checkRequest, PLATFORMS, type CheckResult, type PlatformRecord } from './checks';
-import { FaultStore, parseFaultSpec, RequestLog, type Fault, type FaultSpec } from './control';
+import { FaultStore, parseFaultSpec, replacesAnswer, RequestLog, type Fault, type FaultSpec } from './control';
 import { MASK, maskParams, parseParams, splitSignature } from './encoding';
 import { findRoute } from './routes/match';
+import { placedOrders } from './routes/orders';
 import { routes as defaultRoutes, readFixture, type ApiAnswer, type Method, type Route } from './routes';
+import { ShopState } from './state';
 import { resolveInside, sendFile, serveFile, serveStatic } from './static';
+import { notFoundPage, pageHeaders, paymentRecord, recordOutcome, renderPaymentPage, validOrigin } from './test-payment';
 
 export type { Platform, PlatformRecord } from './checks';
 export type { Fault, FaultSpec, LoggedRequest } from './control';
 export type { ApiAnswer, ApiRequest, Handler, Route } from './routes';
+export type { ShopState } from './state';
 
 const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 1024 * 1024;
 const API_METHODS: readonly string[] = ['GET', 'POST', 'DELETE'];
-const ALLOWED_HEADERS = 'Api-Key, App-Platform, App-Version, App-Id, Authorization, Content-Type, Accept, User-Agent';
+const ALLOWED_HEADERS = 'Api-Key, App-Platform, App-Version, App-Id, Authorization, Content-Type, Accept, User-Agent, Idempotency-Key';
 const ASSETS_DIR = path.join(__dirname, 'assets');
 // Pages of the shop's web site (blog, checkout finalize), served before the app.
 const PAGES_DIR = path.join(__dirname, 'pages');
@@ -48,13 +53,54 @@ export interface Sandbox {
   port: number;
   faults: FaultStore;
   requests: RequestLog;
+  /** Accounts, tokens, orders and payment sessions of this server. */
+  shop: ShopState;
   close(): Promise<void>;
 }
 
+/** An answer as it goes on the wire. */
+interface Outgoing {
+  status: number;
+  contentType: string;
+  body: string;
+  /** Logged with the request when it was refused or failed. */
+  reason?: string;
+}
+
+const jsonAnswer = (status: number, body?: unknown): Outgoing => ({
+  status,
+  contentType: 'application/json',
+  body: body === undefined || status === 204 ? '' : JSON.stringify(body),
+});
+
+/** What a proxy in front of the shop answers when it gives up on it. */
+function errorPage(status: number): string {
+  const title = `${status} ${STATUS_CODES[status] ?? 'Error'}`;
+  return `<!doctype html>\n<html><head><meta charset="utf-8"><title>${title}</title></head>\n<body><h1>${title}</h1><hr><p>sandbox</p></body></html>\n`;
+}
+
+function faultAnswer(fault: Fault): Outgoing {
+  const status = fault.status ?? 200;
+  const contentType = fault.contentType ?? (fault.html ? 'text/html; charset=utf-8' : 'application/json');
+  const fallback = status >= 400 ? JSON.stringify({ message: 'Injected fault' }) : '';
+  return { status, contentType, body: status === 204 ? '' : fault.html ? errorPage(status) : (fault.body ?? fallback) };
+}
+
+/** Sends an answer; a stalled one sends half its body and never ends (closing the server ends it). */
+function send(res: ServerResponse, out: Outgoing, stall = false): void {
+  if (!stall) {
+    res.writeHead(out.status, { 'Content-Type': out.contentType, 'Content-Length': Buffer.byteLength(out.body) });
+    res.end(out.body);
+    return;
+  }
+  res.writeHead(out.status, { 'Content-Type': out.contentType });
+  const part = out.body.slice(0, Math.ceil(out.body.length / 2));
+  if (part) res.write(part);
+  else res.flushHeaders();
+}
+
 function sendJson(res: ServerResponse, status: number, body?: unknown): void {
-  const text = body === undefined || status === 204 ? '' : JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+  send(res, jsonAnswer(status, body));
 }
 
 function isLoopbackHost(hostname: string): boolean {
@@ -131,6 +177,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const faults = new FaultStore();
   const requests = new RequestLog(500);
+  const shop = new ShopState();
   const timers = new Set<NodeJS.Timeout>();
   let origin = '';
 
@@ -175,25 +222,31 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     };
 
     const fault = faults.take(method, endpoint, check.ok);
-    if (fault?.delayMs) await delay(fault.delayMs);
-    if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      const status = fault.status ?? 200;
-      const body = status === 204 ? '' : (fault.body ?? (status >= 400 ? JSON.stringify({ message: 'Injected fault' }) : ''));
-      res.writeHead(status, {
-        'Content-Type': fault.contentType ?? 'application/json',
-        'Content-Length': Buffer.byteLength(body),
-      });
-      res.end(body);
-      finish(status, check.ok ? undefined : check.message, fault);
-      return;
+    const replaces = fault !== undefined && replacesAnswer(fault);
+    let out: Outgoing;
+    if (fault?.delayMs && !fault.afterHandler) await delay(fault.delayMs);
+    if (fault && replaces && !fault.afterHandler) {
+      out = { ...faultAnswer(fault), reason: check.ok ? undefined : check.message };
+    } else {
+      out = check.ok
+        ? await answerEndpoint(req, method, endpoint, check)
+        : { ...jsonAnswer(check.status, { message: check.message }), reason: check.message };
+      // The shop acted; what it answered is then delayed, replaced or cut short.
+      if (fault?.afterHandler) {
+        if (fault.delayMs) await delay(fault.delayMs);
+        if (replaces) out = faultAnswer(fault);
+      }
     }
+    send(res, out, fault?.stallBody);
+    finish(out.status, out.reason, fault);
+  }
 
-    if (!check.ok) {
-      sendJson(res, check.status, { message: check.message });
-      finish(check.status, check.message, fault);
-      return;
-    }
-
+  async function answerEndpoint(
+    req: IncomingMessage,
+    method: string,
+    endpoint: string,
+    check: CheckResult & { ok: true },
+  ): Promise<Outgoing> {
     const match = findRoute(routes, method, endpoint);
     let answer: ApiAnswer;
     if (match.kind === 'none') answer = { status: 404, body: { message: 'Not found' } };
@@ -209,6 +262,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         platform: check.platform,
         headers: req.headers,
         origin,
+        shop,
       };
       try {
         answer = 'handler' in route ? await route.handler(request) : { body: readFixture(route.fixture, origin) };
@@ -218,9 +272,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       }
     }
     const status = answer.status ?? 200;
-    sendJson(res, status, answer.body);
     const message = (answer.body as { message?: unknown } | undefined)?.message;
-    finish(status, status >= 400 && typeof message === 'string' ? message : undefined, fault);
+    return { ...jsonAnswer(status, answer.body), reason: status >= 400 && typeof message === 'string' ? message : undefined };
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string) {
@@ -254,6 +307,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return sendJson(res, 201, Array.isArray(input) ? added : added[0]);
       }
     }
+    if (where === 'orders') {
+      if (method === 'GET') return sendJson(res, 200, placedOrders(shop));
+      if (method === 'DELETE') {
+        shop.forgetOrders();
+        return sendJson(res, 204);
+      }
+    }
+    if (where === 'payments' && method === 'GET') return sendJson(res, 200, [...shop.sessions.values()].map(paymentRecord));
     if (where === 'requests') {
       if (method === 'GET') return sendJson(res, 200, requests.list());
       if (method === 'DELETE') {
@@ -270,6 +331,39 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     sendJson(res, 404, { message: 'Not found' });
   }
 
+  async function handleTestPayment(req: IncomingMessage, res: ServerResponse, pathname: string, query: string) {
+    const [rawId, action, ...more] = pathname.slice('/test-payment/'.length).split('/');
+    let sessionId: string;
+    try {
+      sessionId = decodeURIComponent(rawId);
+    } catch {
+      return sendJson(res, 404, { message: 'Not found' });
+    }
+    if (action === undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      const session = shop.sessions.get(sessionId);
+      const nonce = randomBytes(16).toString('base64');
+      const appOrigin = validOrigin(new URLSearchParams(query).get('appOrigin'));
+      const html = session ? renderPaymentPage(session, appOrigin, nonce) : notFoundPage(nonce);
+      res.writeHead(session ? 200 : 404, { ...pageHeaders(nonce), 'Content-Length': Buffer.byteLength(html) });
+      res.end(html);
+      return;
+    }
+    if (action === 'result' && more.length === 0 && req.method === 'POST') {
+      if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+        return sendJson(res, 415, { message: 'Content-Type must be application/json' });
+      }
+      let input: unknown;
+      try {
+        input = JSON.parse(await readBody(req));
+      } catch {
+        return sendJson(res, 400, { message: 'Body must be JSON' });
+      }
+      const { status, body } = recordOutcome(shop, sessionId, input);
+      return sendJson(res, status, body);
+    }
+    sendJson(res, 404, { message: 'Not found' });
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const { pathname, query } = splitUrl(req.url ?? '/');
     applyCors(req, res);
@@ -281,6 +375,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (pathname === '/v1' || pathname === '/__sandbox') return sendJson(res, 404, { message: 'Not found' });
     if (pathname.startsWith('/v1/')) return handleApi(req, res, pathname, query);
     if (pathname.startsWith('/__sandbox/')) return handleControl(req, res, pathname);
+    if (pathname.startsWith('/test-payment/')) return handleTestPayment(req, res, pathname, query);
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveFile(req, res, PAGES_DIR, pathname))) return;
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, staticDir, pathname))) {
       return;
@@ -312,6 +407,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     port,
     faults,
     requests,
+    shop,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,16 +1,31 @@
-// The signed-in account. An access token starting with "expired" answers 401, so the
-// app's renewal by refresh token can be tried.
+// The signed-in account: the one the Bearer token belongs to (see AccountStore for
+// the tokens that have none, such as those starting with "expired").
 import type { Auth } from '../checks';
-import { readFixture, UNAUTHENTICATED, type Route } from './types';
+import type { Account, ShopState } from '../state';
+import { UNAUTHENTICATED, type Route } from './types';
 
-const signedIn = (auth: Auth | undefined) => auth?.scheme === 'Bearer' && !auth.token.startsWith('expired');
+export function accountOf(auth: Auth | undefined, shop: ShopState): Account | undefined {
+  return auth?.scheme === 'Bearer' ? shop.accounts.fromAccessToken(auth.token) : undefined;
+}
 
 export const accountRoutes: Route[] = [
   {
     method: 'GET',
     path: 'me',
-    handler: ({ auth }) =>
-      signedIn(auth) ? { body: { data: { users: { data: [{ data: readFixture('account.json') }] } }, meta: {} } } : UNAUTHENTICATED,
+    handler: ({ auth, shop }) => {
+      const account = accountOf(auth, shop);
+      return account ? { body: { data: { users: { data: [{ data: account }] } }, meta: {} } } : UNAUTHENTICATED;
+    },
   },
-  { method: 'DELETE', path: 'me', handler: ({ auth }) => (signedIn(auth) ? { status: 204 } : UNAUTHENTICATED) },
+  {
+    method: 'DELETE',
+    path: 'me',
+    handler: ({ auth, shop }) => {
+      const account = accountOf(auth, shop);
+      if (!account) return UNAUTHENTICATED;
+      // A token written by hand only stands in for the sandbox shopper; it deletes nothing.
+      if (shop.accounts.isIssued((auth as Auth).token)) shop.accounts.delete(account.id);
+      return { status: 204 };
+    },
+  },
 ];

@@ -1,75 +1,81 @@
-// Sign-in, magic-link and sign-up endpoints. Nothing is remembered between requests;
-// fixed test values pick the special answers:
+// Sign-in, magic-link and sign-up endpoints. Tokens are handed out per account and
+// remembered by the server (state.ts); fixed test values pick the special answers:
 //
-//   password grant     shopper@example.com / "sandbox pass" is the sandbox account;
-//                      a wrong password for it answers 401. no-refresh@example.com gets
-//                      an answer with `refresh_token: null` (not a sign-in). Any other
-//                      user name signs in with any password.
+//   password grant     shopper@example.com and second@example.com sign in with
+//                      "sandbox pass", an account made by "users" with its own password;
+//                      a wrong password answers 401. no-refresh@example.com gets an
+//                      answer with `refresh_token: null` (not a sign-in). Any other user
+//                      name signs in with any password, as an account of its own, except
+//                      new@example.com: without an account made by "users" it is still
+//                      the sandbox shopper, as every sign-in was before accounts.
 //   magic_link grant   "magic-expired" answers 401, "magic-no-refresh" answers without a
-//                      refresh token; any other token signs in.
+//                      refresh token, "magic-second" signs in second@example.com; any
+//                      other token signs in shopper@example.com.
 //   refresh_token      "refresh-revoked" answers 401, "refresh-no-refresh" answers
-//   grant              without a refresh token; any other token signs in.
+//   grant              without a refresh token; an issued token signs its account in
+//                      again, an "rt-" token that was never issued (or whose account is
+//                      gone) answers 401, any other text signs in shopper@example.com.
 //   auth/magic-link    success false for nobody@example.com, true otherwise.
-//   users (POST)       shopper@example.com and taken@example.com are taken (422), as is
-//                      a password that starts or ends with a blank.
-//
-// Access tokens start with "at-", refresh tokens with "rt-". "me" answers 401 to an
-// access token that starts with "expired" (see account.ts).
-import { randomBytes } from 'node:crypto';
-
+//   users (POST)       an address with an account and taken@example.com are taken
+//                      (422), as is a password that starts or ends with a blank.
 import type { ParsedQs } from 'qs';
 
-import { apiError, readFixture, type ApiAnswer, type Route } from './types';
+import { SHOPPER_EMAIL, type Account, type AccountStore } from '../state';
+import { apiError, type ApiAnswer, type Route } from './types';
 
-export const SANDBOX_ACCOUNT = { email: 'shopper@example.com', password: 'sandbox pass' };
-const TAKEN_EMAILS = [SANDBOX_ACCOUNT.email, 'taken@example.com'];
+const SECOND_EMAIL = 'second@example.com';
+const TAKEN_EMAIL = 'taken@example.com';
+/** Signs in as the sandbox shopper while no account has the name (the app's tests expect that account). */
+const SHOPPER_ALIAS = 'new@example.com';
 
-const random = () => randomBytes(12).toString('hex');
 const text = (value: ParsedQs[string]) => (typeof value === 'string' ? value : '');
-
-const signIn = (): ApiAnswer => ({ body: { data: { access_token: `at-${random()}`, refresh_token: `rt-${random()}` } } });
-const noRefresh = (): ApiAnswer => ({ body: { data: { access_token: `at-${random()}`, refresh_token: null } } });
 const INVALID = apiError(422, 'The given data was invalid.');
 
-function passwordGrant(params: ParsedQs): ApiAnswer {
+const tokens = (accounts: AccountStore, account: Account, withRefresh = true): ApiAnswer => ({
+  body: { data: accounts.issue(account.id, withRefresh) },
+});
+
+function passwordGrant(params: ParsedQs, accounts: AccountStore): ApiAnswer {
   const username = text(params.username);
   const password = text(params.password);
   if (!username || !password) return INVALID;
-  if (username === 'no-refresh@example.com') return noRefresh();
-  if (username === SANDBOX_ACCOUNT.email && password !== SANDBOX_ACCOUNT.password) {
-    return apiError(401, 'The user credentials were incorrect.');
-  }
-  return signIn();
+  if (username === 'no-refresh@example.com') return tokens(accounts, accounts.signInAs(username), false);
+  const known = accounts.byEmail(username);
+  if (known?.password !== undefined && known.password !== password) return apiError(401, 'The user credentials were incorrect.');
+  const alias = !known && username.trim().toLowerCase() === SHOPPER_ALIAS;
+  return tokens(accounts, known?.account ?? (alias ? accounts.signInAs(SHOPPER_EMAIL) : accounts.create(username)));
 }
 
-function magicLinkGrant(params: ParsedQs): ApiAnswer {
+function magicLinkGrant(params: ParsedQs, accounts: AccountStore): ApiAnswer {
   const token = text(params.token);
   if (!token) return INVALID;
   if (token === 'magic-expired') return apiError(401, 'The magic link has expired.');
-  if (token === 'magic-no-refresh') return { body: { data: { access_token: `at-${random()}` } } };
-  return signIn();
+  const shopper = accounts.signInAs(token === 'magic-second' ? SECOND_EMAIL : SHOPPER_EMAIL);
+  if (token === 'magic-no-refresh') return { body: { data: { access_token: accounts.issue(shopper.id, false).access_token } } };
+  return tokens(accounts, shopper);
 }
 
-function refreshGrant(params: ParsedQs): ApiAnswer {
+function refreshGrant(params: ParsedQs, accounts: AccountStore): ApiAnswer {
   const token = text(params.refresh_token);
   if (!token) return INVALID;
   if (token === 'refresh-revoked') return apiError(401, 'The refresh token is invalid.');
-  if (token === 'refresh-no-refresh') return noRefresh();
-  return signIn();
+  if (token === 'refresh-no-refresh') return tokens(accounts, accounts.signInAs(SHOPPER_EMAIL), false);
+  const account = accounts.fromRefreshToken(token);
+  return account ? tokens(accounts, account) : apiError(401, 'The refresh token is invalid.');
 }
 
 export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: 'oauth/token',
-    handler: ({ params }) => {
+    handler: ({ params, shop }) => {
       switch (params.grant_type) {
         case 'password':
-          return passwordGrant(params);
+          return passwordGrant(params, shop.accounts);
         case 'magic_link':
-          return magicLinkGrant(params);
+          return magicLinkGrant(params, shop.accounts);
         case 'refresh_token':
-          return refreshGrant(params);
+          return refreshGrant(params, shop.accounts);
         default:
           return apiError(400, 'Unsupported grant type.');
       }
@@ -87,20 +93,15 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: 'users',
-    handler: ({ params }) => {
+    handler: ({ params, shop }) => {
       const email = text(params.email);
       const password = text(params.password);
       if (!email || !password) return INVALID;
       if (password !== password.trim()) return apiError(422, 'The password may not start or end with a blank.');
-      if (TAKEN_EMAILS.includes(email.trim().toLowerCase())) return apiError(422, 'The email has already been taken.');
-      const account = {
-        ...readFixture<Record<string, unknown>>('account.json'),
-        id: 2,
-        name: '',
-        email,
-        normalized_email: email.trim().toLowerCase(),
-        created_at: Math.floor(Date.now() / 1000),
-      };
+      if (email.trim().toLowerCase() === TAKEN_EMAIL || shop.accounts.byEmail(email)) {
+        return apiError(422, 'The email has already been taken.');
+      }
+      const account = shop.accounts.create(email, password);
       return { status: 201, body: { data: { users: { data: [{ data: account }] } }, meta: {} } };
     },
   },

@@ -1,15 +1,21 @@
 import type { ParsedQs } from 'qs';
 
-import { apiError, META, readFixture, type Route } from './types';
+import { apiError, META, metaFor, readFixture, type Route } from './types';
 
-type Product = { id: number };
-type Catalog = { data: { catalog: { data: Product[] } } };
+export interface CatalogEntry {
+  id: number;
+  title: string;
+  price: { amount: string; currency?: { code: string; symbol: string } };
+  service_fee: string;
+}
+type Catalog = { data: { catalog: { data: CatalogEntry[] } } };
 type Group = {
   product_ids: number[];
   data: { product_group_type_id: number; title: string; thumbnail_url: string | null; created_at: number };
 };
 
-const products = (origin: string) => [
+/** Every catalog entry of the fixtures, highlighted ones first. */
+export const catalogEntries = (origin = ''): CatalogEntry[] => [
   ...readFixture<Catalog>('catalog-highlighted.json', origin).data.catalog.data,
   ...readFixture<Catalog>('catalog-products.json', origin).data.catalog.data,
 ];
@@ -57,9 +63,10 @@ export const catalogRoutes: Route[] = [
     method: 'GET',
     path: 'catalog/:id',
     handler: ({ pathParams, origin }) => {
-      const product = products(origin).find((p) => String(p.id) === pathParams.id);
+      const product = catalogEntries(origin).find((p) => String(p.id) === pathParams.id);
       if (!product) return apiError(404, 'Product not found');
-      return { body: { data: { catalog: { data: [product] } }, meta: META } };
+      const currency = product.price.currency ?? { code: 'EUR', symbol: '€' };
+      return { body: { data: { catalog: { data: [product] } }, meta: metaFor(currency.code, currency.symbol) } };
     },
   },
   {

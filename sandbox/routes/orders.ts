@@ -1,114 +1,145 @@
-// Payment methods, coupons, orders, payment, status, codes and refunds of the sandbox shop.
-// Orders placed here live for the process; the history of the signed-in shopper is
-// generated from fixtures/orders.json.
+// Payment methods, coupons, orders, status, codes and refunds of the sandbox shop.
+// Orders placed here live as long as the server (state.ts); each fixture account's
+// older orders are generated from fixtures/orders.json.
 import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { ParsedQs } from 'qs';
 
 import type { Auth } from '../checks';
-import { sanitizeCart } from './cart';
-import { apiError, META, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
+import { exponentOf, formatMinor, toMinor } from '../money';
+import type { ShopState, StoredOrder } from '../state';
+import { accountOf } from './account';
+import { priceCart } from './cart';
+import { catalogEntries } from './catalog';
+import { apiError, META, metaFor, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
 
 type HistoryEntry = { status: string; product_id: number; value: string; quantity: number; payment_method_id: number };
+type History = { first_id: number; size: number; entries: HistoryEntry[] };
 type PollStep = { status: string; keep_polling: boolean };
 type OrdersFixture = {
-  history: HistoryEntry[];
+  histories: Record<string, History>;
   poll: PollStep[];
   coupons: Record<string, { amount: string | null; percentage: number | null }>;
 };
 type PaymentMethod = { id: number; title: string; identifier: string };
-type CatalogEntry = { id: number; title: string; service_fee: string };
 
-interface StoredOrder {
-  id: number;
-  transactionId: string;
-  createdAt: number;
-  total: string;
-  serviceFee: string;
-  productId: number;
-  title?: string;
-  value: string;
-  quantity: number;
-  paymentMethodId: number;
-  email: string;
-  /** Placed by a guest: only this token reads it. */
-  guestToken?: string;
-  /** A history order's fixed status; placed orders follow their polls. */
-  status?: string;
-}
-
-const ACCOUNT_EMAIL = 'shopper@example.com';
-const HISTORY_SIZE = 24;
 const HISTORY_NEWEST = 1_767_000_000;
 const DAY = 86_400;
 const PAID_NOT = new Set(['initiated', 'payment_canceled', 'payment_failed', 'expired', 'canceled', 'authorization_canceled']);
 const DELIVERED = new Set(['delivered', 'completed']);
+const EURO = { code: 'EUR', symbol: '€' };
 
 const fixture = () => readFixture<OrdersFixture>('orders.json');
 const paymentMethods = (origin = '') =>
   readFixture<{ data: { payment_methods: { data: PaymentMethod[] } } }>('payment-methods.json', origin).data.payment_methods.data;
-const catalog = (origin = '') =>
-  readFixture<{ data: { catalog: { data: CatalogEntry[] } } }>('catalog-highlighted.json', origin).data.catalog.data;
-
-const placed = new Map<number, StoredOrder>();
-const polls = new Map<number, number>();
-const refunded = new Set<number>();
-let nextOrderId = 5001;
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const record = (value: unknown): ParsedQs => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ParsedQs) : {});
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const isEmail = (value: unknown) => typeof value === 'string' && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value);
 const humanize = (identifier: string) => identifier.charAt(0).toUpperCase() + identifier.slice(1).replaceAll('_', ' ');
+const minorOf = (amount: string, currency: string) => toMinor(amount, exponentOf(currency)) ?? 0;
 
-/** The signed-in shopper's older orders, newest (highest id) first. */
-function historyOrder(index: number): StoredOrder {
-  const entries = fixture().history;
-  const entry = entries[index % entries.length];
-  const id = 1000 + HISTORY_SIZE - index;
-  const serviceFee = catalog().find((p) => p.id === entry.product_id)?.service_fee ?? '0.00';
-  const total = (Number(entry.value) * entry.quantity + Number(serviceFee) * entry.quantity).toFixed(2);
+/** One of an account's older orders; index 0 is the newest (highest id). */
+function historyOrder(accountId: number, history: History, index: number, shop: ShopState): StoredOrder {
+  const entry = history.entries[index % history.entries.length];
+  const id = history.first_id + history.size - 1 - index;
+  const product = catalogEntries().find((p) => p.id === entry.product_id);
+  const currency = product?.price.currency ?? EURO;
+  const exponent = exponentOf(currency.code);
+  const serviceFee = product?.service_fee ?? formatMinor(0, exponent);
+  const unit = (toMinor(entry.value, exponent) ?? 0) + (toMinor(serviceFee, exponent) ?? 0);
   return {
     id,
     transactionId: `SBX-${id}`,
     createdAt: HISTORY_NEWEST - index * 9 * DAY,
-    total,
+    total: formatMinor(unit * entry.quantity, exponent),
+    currency: currency.code,
+    currencySymbol: currency.symbol,
     serviceFee,
     productId: entry.product_id,
     value: entry.value,
     quantity: entry.quantity,
     paymentMethodId: entry.payment_method_id,
-    email: ACCOUNT_EMAIL,
+    email: shop.accounts.get(accountId)?.email ?? '',
+    accountId,
+    idempotencyKey: null,
     status: entry.status,
   };
 }
 
-function accountOrders(): StoredOrder[] {
-  const own = [...placed.values()].filter((order) => !order.guestToken).sort((a, b) => b.id - a.id);
-  return [...own, ...Array.from({ length: HISTORY_SIZE }, (_, index) => historyOrder(index))];
+function historyOf(accountId: number, shop: ShopState): StoredOrder[] {
+  const history = fixture().histories[String(accountId)];
+  return history ? Array.from({ length: history.size }, (_, index) => historyOrder(accountId, history, index, shop)) : [];
 }
 
-function statusOf(order: StoredOrder): string {
-  if (refunded.has(order.id)) return 'refunded';
-  if (order.status) return order.status;
-  const steps = fixture().poll;
-  const seen = polls.get(order.id) ?? 0;
-  return steps[Math.min(Math.max(seen - 1, 0), steps.length - 1)].status;
+function accountOrders(accountId: number, shop: ShopState): StoredOrder[] {
+  const own = [...shop.placed.values()].filter((order) => order.accountId === accountId).sort((a, b) => b.id - a.id);
+  return [...own, ...historyOf(accountId, shop)];
 }
 
-function findOrder(idText: string | undefined): StoredOrder | undefined {
-  const id = Number(idText);
+export function findOrder(id: number, shop: ShopState): StoredOrder | undefined {
   if (!Number.isInteger(id)) return undefined;
-  if (placed.has(id)) return placed.get(id);
-  const index = 1000 + HISTORY_SIZE - id;
-  return index >= 0 && index < HISTORY_SIZE ? historyOrder(index) : undefined;
+  const placed = shop.placed.get(id);
+  if (placed) return placed;
+  for (const [accountId, history] of Object.entries(fixture().histories)) {
+    const index = history.first_id + history.size - 1 - id;
+    if (index >= 0 && index < history.size) return historyOrder(Number(accountId), history, index, shop);
+  }
+  return undefined;
 }
 
-/** The order an id names, when the caller may read it: the account its own, a guest by its token. */
-function readableOrder(idText: string | undefined, auth: Auth | undefined): { order: StoredOrder } | { answer: ApiAnswer } {
+export function findOrderByTransaction(transactionId: string, shop: ShopState): StoredOrder | undefined {
+  const placed = [...shop.placed.values()].find((order) => order.transactionId === transactionId);
+  if (placed) return placed;
+  const id = /^SBX-(\d+)$/.exec(transactionId)?.[1];
+  const order = id === undefined ? undefined : findOrder(Number(id), shop);
+  return order && !shop.placed.has(order.id) ? order : undefined;
+}
+
+const isFree = (order: StoredOrder) => minorOf(order.total, order.currency) === 0;
+
+/**
+ * Where an order stands. Placed orders go through the poll steps of the fixture;
+ * once a payment outcome is chosen on the test payment page, that outcome leads:
+ * authorised orders go on from "paid", refused and cancelled ones stop, an error
+ * leaves them "initiated". Free orders are delivered at once.
+ */
+function progress(order: StoredOrder, shop: ShopState): PollStep {
+  if (shop.refunded.has(order.id)) return { status: 'refunded', keep_polling: false };
+  if (order.status) return { status: order.status, keep_polling: false };
+  if (isFree(order)) return { status: 'delivered', keep_polling: false };
+  const steps = fixture().poll;
+  const seen = shop.polls.get(order.id) ?? 0;
+  const session = shop.decidedSession(order.id);
+  switch (session?.outcome) {
+    case 'refused':
+      return { status: 'payment_failed', keep_polling: false };
+    case 'cancelled':
+      return { status: 'payment_canceled', keep_polling: false };
+    case 'error':
+      return { status: 'initiated', keep_polling: true };
+    case 'authorised':
+      return steps[Math.min(Math.max(seen - session.pollsBefore, 1), steps.length - 1)];
+    default:
+      return steps[Math.min(Math.max(seen - 1, 0), steps.length - 1)];
+  }
+}
+
+export const statusOf = (order: StoredOrder, shop: ShopState) => progress(order, shop).status;
+
+/** The order an id names, when the caller may read it: an account its own, a guest by its token. */
+export function readableOrder(
+  idText: string | undefined,
+  auth: Auth | undefined,
+  shop: ShopState,
+): { order: StoredOrder } | { answer: ApiAnswer } {
   if (!auth) return { answer: UNAUTHENTICATED };
-  const order = findOrder(idText);
+  const account = accountOf(auth, shop);
+  if (auth.scheme === 'Bearer' && !account) return { answer: UNAUTHENTICATED };
+  const order = idText === undefined ? undefined : findOrder(Number(idText), shop);
   if (!order) return { answer: apiError(404, 'Order not found.') };
-  const allowed = auth.scheme === 'Bearer' ? !order.guestToken : order.guestToken === auth.token;
+  const allowed = account ? order.accountId === account.id : !!order.guestToken && order.guestToken === auth.token;
   return allowed ? { order } : { answer: apiError(403, 'This action is unauthorized.') };
 }
 
@@ -117,9 +148,10 @@ function statusResource(identifier: string) {
   return { data: { identifier, title }, relationships: { status_type_localized: { data: { title } } } };
 }
 
-function orderResource(order: StoredOrder, origin: string) {
-  const entry = catalog(origin).find((p) => p.id === order.productId);
+function orderResource(order: StoredOrder, origin: string, shop: ShopState) {
+  const entry = catalogEntries(origin).find((p) => p.id === order.productId);
   const method = paymentMethods(origin).find((m) => m.id === order.paymentMethodId);
+  const exponent = exponentOf(order.currency);
   return {
     data: {
       id: order.id,
@@ -129,14 +161,14 @@ function orderResource(order: StoredOrder, origin: string) {
       value: order.value,
       country_id: 1, // GB in fixtures/countries.json
       delivery_email: order.email,
-      service_fee_total: (Number(order.serviceFee) * order.quantity).toFixed(2),
-      service_fee_tax: '0.00',
-      transaction_total: '0.00',
-      transaction_tax: '0.00',
+      service_fee_total: formatMinor((toMinor(order.serviceFee, exponent) ?? 0) * order.quantity, exponent),
+      service_fee_tax: formatMinor(0, exponent),
+      transaction_total: formatMinor(0, exponent),
+      transaction_tax: formatMinor(0, exponent),
       region: 'gb-en',
     },
     relationships: {
-      status_type: { data: statusResource(statusOf(order)).data },
+      status_type: { data: statusResource(statusOf(order, shop)).data },
       payment_methods: {
         data: method
           ? [{ data: { id: method.id, identifier: method.identifier }, relationships: { payment_method_localized: { data: { title: method.title } } } }]
@@ -176,43 +208,89 @@ function positiveInteger(value: unknown, fallback: number): number | undefined {
   return Number.isInteger(n) && n >= 1 ? n : undefined;
 }
 
-function placeOrder({ params, auth }: ApiRequest): ApiAnswer {
+function idempotencyKey(headers: IncomingHttpHeaders): string | undefined {
+  const value = headers['idempotency-key'];
+  const key = (Array.isArray(value) ? value[0] : value)?.trim();
+  return key ? key : undefined;
+}
+
+const CONNECTION_REQUIRED = apiError(422, 'The payment connection id field is required.');
+
+function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
+  // A repeated key gets the first answer again, also when that answer never arrived.
+  const key = idempotencyKey(headers);
+  const first = key === undefined ? undefined : shop.idempotent.get(key);
+  if (first) return first;
+
   const guest = auth?.scheme !== 'Bearer';
-  if (text(params.payment_connection_id) === undefined) return apiError(422, 'The payment connection id field is required.');
-  const method = paymentMethods().find((m) => String(m.id) === params.payment_connection_id);
-  if (!method) return apiError(422, 'The selected payment connection id is invalid.');
+  const account = guest ? undefined : accountOf(auth, shop);
+  if (!guest && !account) return UNAUTHENTICATED;
+  const connection = text(params.payment_connection_id);
+  if (connection === undefined) {
+    // Only a free order needs no payment method.
+    const priced = priceCart(params);
+    if ('answer' in priced || priced.cart.total > 0) return CONNECTION_REQUIRED;
+  }
+  const method = connection === undefined ? undefined : paymentMethods().find((m) => String(m.id) === connection);
+  if (connection !== undefined && !method) return apiError(422, 'The selected payment connection id is invalid.');
   if (guest && !isEmail(params.guest_email)) return apiError(422, 'The guest email field is required.');
   if (!guest && params.guest_email !== undefined) return apiError(422, 'A signed-in shopper orders without a guest email.');
 
-  const priced = sanitizeCart(params);
-  if (priced.status !== undefined) return priced;
-  const cart = (priced.body as { data: { total: string; products: { id: number; title: string; quantity: number; price: string }[] } }).data;
-  const line = cart.products[0];
+  const priced = priceCart(params);
+  if ('answer' in priced) return priced.answer;
+  const { cart } = priced;
+  const line = cart.lines[0];
   const firstLine = Array.isArray(params.products) ? record(params.products[0]) : {};
 
-  const id = nextOrderId++;
+  const id = shop.nextOrderId++;
   const order: StoredOrder = {
     id,
     transactionId: `SBX-${id}-${hex(3).toUpperCase()}`,
     createdAt: Math.floor(Date.now() / 1000),
-    total: cart.total,
-    serviceFee: text(firstLine.service_fee) ?? '0.00',
+    total: formatMinor(cart.total, cart.exponent),
+    currency: cart.currency,
+    currencySymbol: cart.symbol,
+    serviceFee: text(firstLine.service_fee) ?? formatMinor(0, cart.exponent),
     productId: line.id,
     title: line.title,
-    value: line.price,
+    value: formatMinor(line.unit, cart.exponent),
     quantity: line.quantity,
-    paymentMethodId: method.id,
-    email: guest ? String(params.guest_email) : ACCOUNT_EMAIL,
+    paymentMethodId: method?.id ?? null,
+    email: account ? account.email : String(params.guest_email),
+    accountId: account?.id ?? null,
     guestToken: guest ? hex(20) : undefined,
+    idempotencyKey: key ?? null,
   };
-  placed.set(id, order);
+  shop.placed.set(id, order);
   const created = { id, total: order.total, transaction_id: order.transactionId };
-  return {
+  const answer: ApiAnswer = {
     body: {
       data: { orders: { data: [created] }, ...(order.guestToken && { guest_token: order.guestToken }) },
-      meta: META,
+      meta: metaFor(order.currency, order.currencySymbol),
     },
   };
+  if (key !== undefined) shop.idempotent.set(key, answer);
+  return answer;
+}
+
+/** The orders placed on this server, oldest first, for the test controls. */
+export function placedOrders(shop: ShopState) {
+  return [...shop.placed.values()]
+    .sort((a, b) => a.id - b.id)
+    .map((order) => ({
+      id: order.id,
+      transactionId: order.transactionId,
+      productId: order.productId,
+      value: order.value,
+      quantity: order.quantity,
+      total: order.total,
+      currency: order.currency,
+      email: order.email,
+      accountId: order.accountId,
+      idempotencyKey: order.idempotencyKey,
+      status: statusOf(order, shop),
+      createdAt: new Date(order.createdAt * 1000).toISOString(),
+    }));
 }
 
 export const orderRoutes: Route[] = [
@@ -242,15 +320,16 @@ export const orderRoutes: Route[] = [
   {
     method: 'GET',
     path: 'orders',
-    handler: ({ params, auth, origin }) => {
-      if (auth?.scheme !== 'Bearer') return UNAUTHENTICATED;
+    handler: ({ params, auth, origin, shop }) => {
+      const account = accountOf(auth, shop);
+      if (!account) return UNAUTHENTICATED;
       const take = positiveInteger(params.take, 10);
       const page = positiveInteger(params.page, 1);
       if (take === undefined || page === undefined) return apiError(422, 'take and page must be whole numbers of at least 1.');
       if (params.paid_only !== undefined && params.paid_only !== '0' && params.paid_only !== '1') {
         return apiError(422, 'paid_only must be 0 or 1.');
       }
-      let orders = accountOrders().filter((order) => params.paid_only !== '1' || !PAID_NOT.has(statusOf(order)));
+      let orders = accountOrders(account.id, shop).filter((order) => params.paid_only !== '1' || !PAID_NOT.has(statusOf(order, shop)));
       if (params.sort === 'created_at') orders = orders.reverse();
       const lastPage = Math.max(1, Math.ceil(orders.length / take));
       const next = page < lastPage ? `${origin}/v1/orders?page=${page + 1}&take=${take}` : null;
@@ -258,7 +337,7 @@ export const orderRoutes: Route[] = [
         body: {
           data: {
             orders: {
-              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin)),
+              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop)),
               pagination: { links: { next } },
             },
           },
@@ -269,96 +348,58 @@ export const orderRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: 'orders/:id/pay-url',
-    handler: ({ pathParams, auth, origin }) => {
-      const found = readableOrder(pathParams.id, auth);
-      if ('answer' in found) return found.answer;
-      return { body: { data: { redirect_url: `${origin}/pay/${found.order.transactionId}` }, meta: META } };
-    },
-  },
-  {
-    method: 'POST',
-    path: 'adyen/session',
-    handler: ({ params }) => {
-      const adyen = record(params.adyen_params);
-      const amount = record(adyen.amount);
-      if (!text(params.transactionId)) return apiError(422, 'The transaction id field is required.');
-      if (!text(adyen.reference) || !text(adyen.returnUrl)) return apiError(422, 'The reference and return url are required.');
-      if (!text(amount.currency) || !Number.isInteger(Number(amount.value))) return apiError(422, 'The amount is invalid.');
-      return {
-        body: {
-          data: {
-            id: `CS${hex(8).toUpperCase()}`,
-            sessionData: Buffer.from(hex(24)).toString('base64'),
-            amount: { currency: amount.currency, value: Number(amount.value) },
-            reference: adyen.reference,
-            returnUrl: adyen.returnUrl,
-            countryCode: adyen.countryCode,
-            shopperLocale: adyen.shopperLocale,
-            merchantAccount: 'SandboxShopECOM',
-            expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
-          },
-          meta: META,
-        },
-      };
-    },
-  },
-  {
-    method: 'GET',
     path: 'views/orders/:id/details',
-    handler: ({ pathParams, auth, origin }) => {
-      const found = readableOrder(pathParams.id, auth);
+    handler: ({ pathParams, auth, origin, shop }) => {
+      const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
-      return { body: { data: { order: orderResource(found.order, origin) }, meta: META } };
+      const { order } = found;
+      return { body: { data: { order: orderResource(order, origin, shop) }, meta: metaFor(order.currency, order.currencySymbol) } };
     },
   },
   {
     method: 'GET',
     path: 'orders/:id/poll-status',
-    // A placed order: initiated, then paid (both keep polling), then delivered.
-    handler: ({ pathParams, auth }) => {
-      const found = readableOrder(pathParams.id, auth);
+    handler: ({ pathParams, auth, shop }) => {
+      const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
       const { order } = found;
-      let keepPolling = false;
-      if (!order.status && !refunded.has(order.id)) {
-        const steps = fixture().poll;
-        const seen = (polls.get(order.id) ?? 0) + 1;
-        polls.set(order.id, seen);
-        keepPolling = steps[Math.min(seen - 1, steps.length - 1)].keep_polling;
-      }
-      return { body: { data: { keep_polling: keepPolling, status_types: { data: [statusResource(statusOf(order))] } }, meta: META } };
+      if (shop.placed.has(order.id)) shop.polls.set(order.id, (shop.polls.get(order.id) ?? 0) + 1);
+      const { status, keep_polling } = progress(order, shop);
+      return { body: { data: { keep_polling, status_types: { data: [statusResource(status)] } }, meta: META } };
     },
   },
   {
     method: 'GET',
     path: 'order-products/:id/codes',
-    handler: ({ pathParams, auth }) => {
+    handler: ({ pathParams, auth, shop }) => {
       const id = Number(pathParams.id);
-      const found = readableOrder(Number.isInteger(id) ? String(Math.floor(id / 10)) : undefined, auth);
+      const found = readableOrder(Number.isInteger(id) ? String(Math.floor(id / 10)) : undefined, auth, shop);
       if ('answer' in found) return found.answer;
-      const codes = DELIVERED.has(statusOf(found.order)) ? codeRecords(id) : [];
+      const codes = DELIVERED.has(statusOf(found.order, shop)) ? codeRecords(id) : [];
       return { body: { data: { order_product_codes: { data: codes } }, meta: META } };
     },
   },
   {
     method: 'GET',
     path: 'refund/allow',
-    handler: ({ params, auth }) => {
-      const found = readableOrder(text(params.order_id), auth);
+    handler: ({ params, auth, shop }) => {
+      const found = readableOrder(text(params.order_id), auth, shop);
       if ('answer' in found) return found.answer;
-      return { body: { data: { result: DELIVERED.has(statusOf(found.order)) }, meta: META } };
+      return { body: { data: { result: DELIVERED.has(statusOf(found.order, shop)) }, meta: META } };
     },
   },
   {
     method: 'POST',
     path: 'refund/request',
-    handler: ({ params, auth }) => {
+    handler: ({ params, auth, shop }) => {
       if (text(params.order_id) === undefined) return apiError(422, 'The order id field is required.');
-      const found = readableOrder(text(params.order_id), auth);
+      const found = readableOrder(text(params.order_id), auth, shop);
       if ('answer' in found) return found.answer;
-      if (!DELIVERED.has(statusOf(found.order))) return apiError(422, 'This order cannot be refunded.');
-      refunded.add(found.order.id);
+      const { order } = found;
+      // The generated history keeps its older answer for any order that is not delivered.
+      if (shop.refunded.has(order.id) && shop.placed.has(order.id)) return apiError(422, 'This order has already been refunded.');
+      if (!DELIVERED.has(statusOf(order, shop))) return apiError(422, 'This order cannot be refunded.');
+      shop.refunded.add(order.id);
       return { body: { data: { success: true }, meta: META } };
     },
   },

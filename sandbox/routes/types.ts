@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ParsedQs } from 'qs';
 
 import type { Auth, Platform } from '../checks';
+import type { ShopState } from '../state';
 
 export type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -22,6 +23,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** This server's own origin, e.g. "http://127.0.0.1:4010", for addresses in answers. */
   origin: string;
+  /** What this server remembers: accounts, tokens, orders, payment sessions. */
+  shop: ShopState;
 }
 
 export interface ApiAnswer {
@@ -54,3 +57,8 @@ export const UNAUTHENTICATED = apiError(401, 'Unauthenticated.');
 
 /** The region record the shop puts in `meta` of its answers. */
 export const META = { region: { country_code: 'GB', currency_code: 'EUR', currency_symbol: '€' } };
+
+/** The region record for answers priced in another currency. */
+export function metaFor(currency: string, symbol: string) {
+  return currency === 'EUR' ? META : { region: { ...META.region, currency_code: currency, currency_symbol: symbol } };
+}

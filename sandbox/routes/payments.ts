@@ -1,0 +1,80 @@
+// Payment page address and the payment session of an order. A session must ask for
+// the order's total in minor units of its currency; each one is remembered, so the
+// test payment page (test-payment.ts) can show it and record its outcome.
+import { randomBytes } from 'node:crypto';
+import type { ParsedQs } from 'qs';
+
+import { exponentOf, toMinor } from '../money';
+import { findOrderByTransaction, readableOrder } from './orders';
+import { apiError, META, type Route } from './types';
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex');
+const record = (value: unknown): ParsedQs => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ParsedQs) : {});
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The form of the transaction ids handed out here; others are ids that tests write by hand. */
+const ISSUED_TRANSACTION = /^SBX-\d+(-[0-9A-F]{6})?$/;
+
+export const paymentRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: 'orders/:id/pay-url',
+    handler: ({ pathParams, auth, origin, shop }) => {
+      const found = readableOrder(pathParams.id, auth, shop);
+      if ('answer' in found) return found.answer;
+      return { body: { data: { redirect_url: `${origin}/pay/${found.order.transactionId}` }, meta: META } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'adyen/session',
+    handler: ({ params, shop }) => {
+      const adyen = record(params.adyen_params);
+      const amount = record(adyen.amount);
+      const transactionId = text(params.transactionId);
+      if (!transactionId) return apiError(422, 'The transaction id field is required.');
+      const returnUrl = text(adyen.returnUrl);
+      if (!text(adyen.reference) || !returnUrl) return apiError(422, 'The reference and return url are required.');
+      const currency = text(amount.currency);
+      const value = Number(amount.value);
+      if (!currency || !Number.isInteger(value)) return apiError(422, 'The amount is invalid.');
+
+      const order = findOrderByTransaction(transactionId, shop);
+      // A hand-written transaction id (not of the sandbox's form) gets a session unchecked.
+      if (!order && ISSUED_TRANSACTION.test(transactionId)) return apiError(422, 'The selected transaction id is invalid.');
+      if (order && (currency !== order.currency || value !== toMinor(order.total, exponentOf(order.currency)))) {
+        return apiError(422, 'The amount does not match the order.');
+      }
+      const id = `CS${hex(8).toUpperCase()}`;
+      if (order) {
+        shop.sessions.set(id, {
+          id,
+          orderId: order.id,
+          transactionId,
+          amount: { currency, value },
+          returnUrl,
+          createdAt: new Date().toISOString(),
+          outcome: null,
+          outcomeAt: null,
+          pollsBefore: 0,
+        });
+      }
+      return {
+        body: {
+          data: {
+            id,
+            sessionData: Buffer.from(hex(24)).toString('base64'),
+            amount: { currency, value },
+            reference: adyen.reference,
+            returnUrl,
+            countryCode: adyen.countryCode,
+            shopperLocale: adyen.shopperLocale,
+            merchantAccount: 'SandboxShopECOM',
+            expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+          },
+          meta: META,
+        },
+      };
+    },
+  },
+];
