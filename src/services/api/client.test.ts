@@ -98,6 +98,17 @@ describe('failures become error values', () => {
     }
   });
 
+  it('ends a request whose body stalls after its headers came', async () => {
+    const saved = clientSettings.timeoutMs;
+    clientSettings.timeoutMs = 300;
+    sandbox().faults.add({ path: 'catalog/highlighted', stallBody: true });
+    try {
+      await expect(fetcher({ endPoint: 'catalog/highlighted' })).rejects.toMatchObject({ messageId: ErrorTexts.timeout });
+    } finally {
+      clientSettings.timeoutMs = saved;
+    }
+  });
+
   it('turns a refused connection into an error value', async () => {
     const saved = config.apiUrl;
     config.apiUrl = 'http://127.0.0.1:9/v1/';
