@@ -29,7 +29,7 @@ export type OrderRequest = {
   /** The order line: a cart line with `service_fee`. */
   product: CartLine;
   coupon?: ValidatedCoupon | null;
-  paymentConnectionId: PaymentConnectionId;
+  paymentConnectionId?: PaymentConnectionId;
   paymentConnectionIssuerId?: string | number | null;
 };
 
