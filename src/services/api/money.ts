@@ -1,7 +1,7 @@
 // Amounts in a currency's own decimals, worked out in decimal arithmetic: the
 // shop writes amounts as decimal texts, and binary floating point would turn
 // 1.005 into 1.00499… and the payment a cent short.
-import Big from 'big.js';
+import Decimal from 'big.js';
 import { code as currencyRecord } from 'currency-codes';
 
 /** Decimals of a currency the app does not know; most currencies have two. */
@@ -22,11 +22,11 @@ export function currencyExponent(currency: string | undefined | null): number {
  * notation (blanks around it allowed). Undefined for null, empty or other text,
  * NaN and the infinities.
  */
-export function decimalOf(amount: unknown): Big | undefined {
-  if (typeof amount === 'number') return Number.isFinite(amount) ? new Big(amount) : undefined;
+export function decimalOf(amount: unknown): Decimal | undefined {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? new Decimal(amount) : undefined;
   if (typeof amount !== 'string') return undefined;
   const text = amount.trim();
-  return DECIMAL_TEXT.test(text) ? new Big(text) : undefined;
+  return DECIMAL_TEXT.test(text) ? new Decimal(text) : undefined;
 }
 
 /** True for an amount that `decimalOf` can read. */
@@ -41,7 +41,7 @@ export const isDecimalAmount = (amount: unknown): boolean => decimalOf(amount) !
 export function toMinorUnits(amount: number | string | null | undefined, currency: string | undefined | null): number | undefined {
   const decimal = decimalOf(amount);
   if (!decimal) return undefined;
-  const units = decimal.times(new Big(10).pow(currencyExponent(currency))).round(0, Big.roundHalfUp).toNumber();
+  const units = decimal.times(new Decimal(10).pow(currencyExponent(currency))).round(0, Decimal.roundHalfUp).toNumber();
   return Number.isSafeInteger(units) ? units : undefined;
 }
 
@@ -52,5 +52,5 @@ export function toMinorUnits(amount: number | string | null | undefined, currenc
 export function roundToCurrency(value: number | string | null | undefined, currency: string | undefined | null): number | undefined {
   const decimal = decimalOf(value);
   if (!decimal) return undefined;
-  return decimal.round(currencyExponent(currency), Big.roundHalfUp).toNumber();
+  return decimal.round(currencyExponent(currency), Decimal.roundHalfUp).toNumber();
 }
