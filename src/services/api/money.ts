@@ -29,9 +29,6 @@ export function decimalOf(amount: unknown): Decimal | undefined {
   return DECIMAL_TEXT.test(text) ? new Decimal(text) : undefined;
 }
 
-/** True for an amount that `decimalOf` can read. */
-export const isDecimalAmount = (amount: unknown): boolean => decimalOf(amount) !== undefined;
-
 /**
  * The amount in minor units of the currency (19.99 EUR → 1999, 1000 JPY → 1000,
  * 1.234 KWD → 1234), rounded half up from the decimal text ("1.005" EUR → 101).
