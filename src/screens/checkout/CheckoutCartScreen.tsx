@@ -86,8 +86,11 @@ export function CheckoutCartScreen() {
 
   if (error) return <Page>{<ErrorCard error={error} onRetry={failedRead?.retry} />}</Page>;
   if (productRead.isLoading) return <LoadingPage />;
-  // A product id that is no id was never asked for; nothing to try again.
-  if (!product) return <Page>{<ErrorCard error={NOT_FOUND} onRetry={positiveId(productId) === undefined ? undefined : productRead.retry} />}</Page>;
+  if (!product) {
+    // A product id that is no id was never asked for; nothing to try again.
+    const retry = positiveId(productId) === undefined ? undefined : productRead.retry;
+    return <Page>{<ErrorCard error={NOT_FOUND} onRetry={retry} />}</Page>;
+  }
   if (cartCheck.isLoading || !answer) return <LoadingPage />;
 
   const currency = answer.meta?.region?.currency_code;
