@@ -178,3 +178,43 @@ describe('one order per purchase', () => {
     await expectOrders(1);
   });
 });
+
+describe('the right amount', () => {
+  for (const [productId, currency, value, shown] of [
+    [110, 'JPY', 1000, '¥1,000'],
+    [111, 'KWD', 1250, 'KWD'],
+  ] as const) {
+    it(`asks ${currency} in its own minor units`, async () => {
+      const page = await openProduct(`/gb-en/gift-card/${productId}`);
+      await shot(`checkout-amount-${currency}`, async () => {
+        await orderAndPay(page);
+        const frame = await paymentPage(page);
+        await frame.getByText(shown).first().waitFor({ state: 'visible' });
+        const [payment] = await app.sandboxPayments();
+        assert.deepEqual(payment.amount, { currency, value });
+        await choose(page, 'authorised');
+        await expectDelivered(page);
+      });
+      const [order] = await app.sandboxOrders();
+      assert.equal(order.currency, currency);
+    });
+  }
+
+  it('a coupon that makes the cart free places the order without a payment method or a payment', async () => {
+    const { 'user.paymentmethod': _method, ...noMethod } = GUEST;
+    const page = await openProduct(GIFT_CARD, noMethod);
+    await shot('checkout-free', async () => {
+      await (await expectTestId(page, 'buy', SLOW)).click();
+      await (await expectTestId(page, 'add-coupon', SLOW)).click();
+      await (await expectTestId(page, 'coupon-input')).locator('input').fill('FREE100');
+      await byTestId(page, 'coupon-apply').click();
+      await expectTestId(page, 'summary-discount', SLOW);
+      await byTestId(page, 'cart-continue').click();
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+    const [order] = await app.sandboxOrders();
+    assert.equal(Number(order.total), 0);
+    assert.deepEqual(await app.sandboxPayments(), []);
+  });
+});

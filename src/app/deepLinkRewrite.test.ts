@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { TEST_API_KEY, TEST_API_SECRET } from '../../scripts/jest/test-settings';
-import { findOrderId, fixUrl, isCheckoutFinalizeLink, isShopPage, orderLink, REDIRECT_NOT_FOUND } from './deepLinkRewrite';
+import { findOrderId, fixUrl, isCheckoutFinalizeLink, isShopPage, NOT_AN_ORDER_ID, orderLink, REDIRECT_NOT_FOUND } from './deepLinkRewrite';
 
 const SHOP = 'https://shop.sandbox.test';
 
@@ -36,12 +36,12 @@ describe('order link', () => {
   it.each([
     ['42', 'quillomaret://order/42'],
     ['007', 'quillomaret://order/7'],
-    ['0', 'quillomaret://order/0'],
-    ['12345678901234567890', 'quillomaret://order/12345678901234567890'],
-    ['4.20', 'quillomaret://order/4.2'],
-    ['abc', 'quillomaret://order/NaN'],
   ])('%p gives %p', (id, link) => {
     expect(orderLink(id)).toBe(link);
+  });
+
+  it.each(['0', '12345678901234567890', '4.20', '-5', 'abc', '../me', ''])('refuses the order id %p', (id) => {
+    expect(() => orderLink(id)).toThrow(NOT_AN_ORDER_ID);
   });
 
   it.each([
@@ -58,12 +58,15 @@ describe('fixUrl without a page fetch', () => {
   it.each([
     [`${SHOP}/any/path?foo=1&order_id=42`, 'quillomaret://order/42'],
     ['quillomaret://order/5?order_id=0042#top', 'quillomaret://order/42'],
-    ['quillomaret://order/5?order_id=abc', 'quillomaret://order/NaN'],
     ['quillomaret://order/5#order_id=42', 'quillomaret://order/5#order_id=42'],
     [`${SHOP}/sign-in/magic-link?token=t0k`, `${SHOP}/sign-in/magic-link?token=t0k`],
     [`${SHOP}/gb-en/some-card/123`, `${SHOP}/gb-en/some-card/123`],
   ])('%p becomes %p', async (link, expected) => {
     await expect(fixUrl(link)).resolves.toBe(expected);
+  });
+
+  it.each(['quillomaret://order/5?order_id=abc', `${SHOP}/help?order_id=0`, `${SHOP}/help?order_id=..%2Fme`])('drops %p, whose order id is bad', async (link) => {
+    await expect(fixUrl(link)).rejects.toThrow(NOT_AN_ORDER_ID);
   });
 });
 

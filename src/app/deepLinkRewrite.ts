@@ -5,13 +5,14 @@ import { parse } from 'qs';
 
 import { config, shopWebOrigin } from '../config/settings';
 import { getAppVersion } from '../config/identity';
+import { positiveId } from '../services/api/ids';
 
 export const REDIRECT_NOT_FOUND = 'Cannot find redirect url';
+export const NOT_AN_ORDER_ID = 'Not an order id';
 
 // The region path of the shop's site ("gb-en") followed by its finalize page.
 const FINALIZE_PAGE = /\w{2}-\w{2}\/checkout\/finalize/;
 const ORDER_ID_IN_PAGE = /order_id=(\d+)/;
-const DIGITS = /^\d+$/;
 
 export function isCheckoutFinalizeLink(link: string): boolean {
   return FINALIZE_PAGE.test(link);
@@ -26,12 +27,14 @@ export function isShopPage(link: string, origin: string): boolean {
 }
 
 /**
- * The app's order link. Digits stay text (leading zeros dropped) so long ids keep
- * every digit; anything else is written as the number it converts to.
+ * The app's order link, the id written as a decimal number (leading zeros
+ * dropped). Throws for anything but a positive whole number, so a link with a
+ * bad order id is dropped rather than opened.
  */
 export function orderLink(id: string): string {
-  const text = DIGITS.test(id) ? id.replace(/^0+(?=\d)/, '') : String(Number(id));
-  return `${config.scheme}order/${text}`;
+  const orderId = positiveId(id);
+  if (orderId === undefined) throw new Error(NOT_AN_ORDER_ID);
+  return `${config.scheme}order/${orderId}`;
 }
 
 /** Digits of the first "order_id=" followed by digits in a page. */
@@ -61,7 +64,7 @@ export async function fetchOrderFinalize(link: string, origin: string = shopWebO
   return redirect;
 }
 
-/** Rewrites a link before the navigation sees it; rejects when a finalize page names no order. */
+/** Rewrites a link before the navigation sees it; rejects when a finalize page names no order or an order id is bad. */
 export async function fixUrl(link: string, origin: string = shopWebOrigin): Promise<string> {
   let url = link;
   if (isCheckoutFinalizeLink(url)) url = await fetchOrderFinalize(url, origin);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { linking, linkingConfig, useSettledLinking } from './linking';
+import { linking, linkingConfig, stateFromPath, useSettledLinking } from './linking';
 import type { RootStackParamList } from './routes';
 
 const SHOP = 'https://shop.sandbox.test';
@@ -24,6 +24,28 @@ describe('path table', () => {
 
   it.each(['/', '/gb-en', '/a/b/c/d', '/order'])('%p opens nothing', (path) => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+  });
+
+  it.each([
+    ['a path for a product id', '/gb-en/steam-card/..%2F..%2Fme'],
+    ['dots for a product id', '/gb-en/steam-card/%2E%2E'],
+    ['a word', '/gb-en/steam-card/abc'],
+    ['0', '/gb-en/steam-card/0'],
+    ['a sign', '/gb-en/steam-card/-5'],
+    ['a decimal order id', '/order/4.2'],
+    ['an order id too large to be exact', '/order/12345678901234567890'],
+  ])('drops a link with %s', (_, path) => {
+    // The path is decoded before it is checked: what a screen would get is what is refused.
+    expect(getStateFromPath(path, linkingConfig)).toBeDefined();
+    expect(stateFromPath(path, linkingConfig)).toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('Deep link dropped:', expect.stringContaining('no valid id'));
+  });
+
+  it('keeps a link whose id is a text of digits', () => {
+    expect(stateFromPath('/gb-en/steam-card/0123?value=20', linkingConfig)?.routes[1]).toMatchObject({
+      name: 'ProductDetails',
+      params: { productId: '0123', value: '20' },
+    });
   });
 
   it('belongs to the app scheme and the shop origin, in that order', () => {
@@ -109,6 +131,8 @@ describe('link that starts the app', () => {
     ['none', null, [['CodePush', undefined]]],
     ['a finalize page elsewhere', 'https://elsewhere.test/gb-en/checkout/finalize', [['CodePush', undefined]]],
     ['a path of no route', `${SHOP}/gb-en/blog`, [['CodePush', undefined]]],
+    ['a product link with a path for its id', `${SHOP}/gb-en/steam-card/..%2F..%2Fme`, [['CodePush', undefined]]],
+    ['an order link with a bad id', 'quillomaret://order/abc', [['CodePush', undefined]]],
     ['the payment return address', 'quillomaret://order/77', [['TabStack', undefined], ['OrderLoading', { orderId: '77' }]]],
     [
       'a product page of the shop',
@@ -143,5 +167,14 @@ describe('link while the app runs', () => {
         ['ProductDetails', { region: 'gb-en', name: 'psn-card', productId: '2' }],
       ]),
     );
+
+    // Bad ids go nowhere: the shopper stays on the page, and nothing breaks.
+    for (const url of [`${SHOP}/gb-en/psn-card/..%2F..%2Fme`, 'quillomaret://order/0', `${SHOP}/help?order_id=abc`]) {
+      await act(async () => emit(url));
+    }
+    expect(stack()).toEqual([
+      ['TabStack', undefined],
+      ['ProductDetails', { region: 'gb-en', name: 'psn-card', productId: '2' }],
+    ]);
   });
 });

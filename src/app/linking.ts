@@ -1,10 +1,11 @@
 // Deep links: the prefixes and paths the app opens, the link that started it and
 // the links that arrive while it runs, each rewritten before the navigation sees it.
-import { getActionFromState, type LinkingOptions } from '@react-navigation/native';
+import { getActionFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { config, shopWebOrigin } from '../config/settings';
+import { positiveId } from '../services/api/ids';
 import { maskUrl } from '../services/api/requestLog';
 import { fixUrl } from './deepLinkRewrite';
 import type { RootStackParamList } from './routes';
@@ -21,6 +22,37 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
     AuthLogin: 'login',
     AuthMagicLink: 'sign-in/magic-link',
   },
+};
+
+/** Route params that a link fills with an id, which must be a positive whole number. */
+const LINKED_IDS: Partial<Record<keyof RootStackParamList, string>> = { ProductDetails: 'productId', OrderLoading: 'orderId' };
+
+type LinkState = ReturnType<typeof getStateFromPath>;
+type LinkRoute = NonNullable<LinkState>['routes'][number];
+
+/** The first linked route, nested ones included, whose id param is no id. */
+function routeWithBadId(routes: readonly LinkRoute[]): LinkRoute | undefined {
+  for (const route of routes) {
+    const key = LINKED_IDS[route.name as keyof RootStackParamList];
+    const params = route.params as Record<string, unknown> | undefined;
+    if (key !== undefined && positiveId(params?.[key]) === undefined) return route;
+    const nested = route.state?.routes && routeWithBadId(route.state.routes as readonly LinkRoute[]);
+    if (nested) return nested;
+  }
+  return undefined;
+}
+
+/**
+ * The routes of a link's path (app links and the web build's addresses alike),
+ * or none when an id in it is not a positive whole number: such a link is
+ * dropped. The path is decoded by then, so "..%2Fme" is checked as "../me".
+ */
+export const stateFromPath: NonNullable<AppLinking['getStateFromPath']> = (path, options) => {
+  const state = getStateFromPath(path, options);
+  const bad = state && routeWithBadId(state.routes);
+  if (!bad) return state;
+  console.log('Deep link dropped:', `no valid id for ${bad.name}`);
+  return undefined;
 };
 
 /** The link that started the app, rewritten; none when there is none or it cannot be rewritten. */
@@ -40,6 +72,7 @@ export function linking(): AppLinking {
     // An empty origin would match every link, so it is left out.
     prefixes: [config.scheme, shopWebOrigin].filter((prefix) => prefix !== ''),
     config: linkingConfig,
+    getStateFromPath: stateFromPath,
     getInitialURL: getInitialLink,
     subscribe(listener) {
       let live = true;

@@ -106,14 +106,27 @@ describe('the loaded cart', () => {
     ['the product read', 'catalog/:id', 'Product not found', 404],
     ['the cart check', 'cart/sanitize', 'Cart check failed', 500],
     ['the payment methods', 'cart/payment-methods', 'No methods', 503],
-  ])('shows a failure of %s in the error card', async (_, path, message, status) => {
-    if (path === 'catalog/:id') await renderCheckout([{ name: 'CheckoutCart', params: { productId: 999, quantity: 1 } }]);
-    else {
-      sandbox().faults.add({ path, status, body: JSON.stringify({ message }) });
-      await renderCheckout([{ name: 'CheckoutCart', params: giftCard }]);
-    }
+  ])('shows a failure of %s in the error card, with a retry that mends it', async (_, path, message, status) => {
+    sandbox().faults.add({ path, status, body: JSON.stringify({ message }) });
+    await renderCheckout([{ name: 'CheckoutCart', params: giftCard }]);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('mobile_app.text.error')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    sandbox().faults.clear();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    expect(await screen.findByTestId('summary-total')).toBeTruthy();
+  });
+
+  it('says "not found" for a product the shop does not have', async () => {
+    await renderCheckout([{ name: 'CheckoutCart', params: { productId: 999, quantity: 1 } }]);
+    expect(await screen.findByText('Product not found')).toBeTruthy();
+  });
+
+  it.each(['../../me', '0', '-1'])('says "not found" for the product id %p, asking nothing', async (productId) => {
+    await renderCheckout([{ name: 'CheckoutCart', params: { productId: productId as unknown as number, quantity: 1 } }]);
+    expect(await screen.findByText('not found')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(sandbox().requests.list()).toEqual([]);
   });
 
   it('says "not found" for an answer without the product', async () => {
@@ -157,13 +170,37 @@ describe('continue', () => {
     expect(events('checkout_payment_start')).toEqual(paymentStart ? [{ order_payment_type: paymentStart }] : []);
   });
 
-  it('pays a cart of total 0 at once', async () => {
+  it('pays a cart of total 0 at once, without a stored method', async () => {
     writeValue(StorageKeys.email, EMAIL);
     sandbox().faults.add({ path: 'cart/sanitize', body: checkAnswer({ total: '0.00' }) });
-    const { top } = await openCart();
+    const { top, cart } = await openCart();
+    expect(cart.total).toBe('0.00');
     await fireEvent.press(screen.getByTestId('cart-continue'));
     expect(top().name).toBe('CheckoutPayment');
     expect(events('checkout_payment_start')).toEqual([]);
+  });
+
+  it('opens the payment once and reports its start once for a double press', async () => {
+    writeValue(StorageKeys.email, EMAIL);
+    writeValue(StorageKeys.paymentMethod, ideal);
+    const { stackNames } = await openCart();
+    await screen.findByTestId('payment-method-row');
+    const button = screen.getByTestId('cart-continue');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(stackNames()).toEqual(['TabStack', 'CheckoutCart', 'CheckoutPayment']);
+    expect(events('checkout_payment_start')).toEqual([{ order_payment_type: 'ideal' }]);
+  });
+
+  it('takes presses again once the shopper is back on the cart', async () => {
+    writeValue(StorageKeys.email, EMAIL);
+    writeValue(StorageKeys.paymentMethod, ideal);
+    const { navigation } = await openCart();
+    await screen.findByTestId('payment-method-row');
+    await fireEvent.press(screen.getByTestId('cart-continue'));
+    await act(async () => navigation.goBack());
+    await fireEvent.press(screen.getByTestId('cart-continue'));
+    expect(events('checkout_payment_start')).toHaveLength(2);
   });
 
   it('shows the chosen method with its bank, and the billing details a card needs', async () => {
@@ -175,7 +212,9 @@ describe('continue', () => {
     expect(screen.queryByTestId('billing-details-row')).toBeNull();
     expect(sent('cart/sanitize')[0].payment_connection_id).toBe('12');
 
-    await fireEvent.press(screen.getByTestId('payment-method-row'));
+    const row = screen.getByTestId('payment-method-row');
+    await fireEvent.press(row);
+    await fireEvent.press(row);
     expect(events('checkout_payment_change')).toHaveLength(1);
     expect(top()).toEqual({ name: 'CheckoutPaymentMethods', params: { presentation: 'modal' } });
   });
@@ -213,10 +252,14 @@ describe('coupons', () => {
     await fireEvent.press(screen.getByTestId('coupon-apply'));
   }
 
-  it('applies an entered coupon and removes it again', async () => {
+  it('applies an entered coupon and removes it again, once per double press', async () => {
     writeValue(StorageKeys.email, EMAIL);
     const { cart, stackNames } = await openCart();
-    await enterCoupon('FIVEOFF');
+    const add = screen.getByTestId('add-coupon');
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await fireEvent.changeText(screen.getByTestId('coupon-input'), 'FIVEOFF');
+    await fireEvent.press(screen.getByTestId('coupon-apply'));
     expect(stackNames()).toEqual(['TabStack', 'CheckoutCart']);
     await waitFor(() => expect(rowText('summary-discount').getByText('-€5.00')).toBeTruthy());
     expect(rowText('summary-total').getByText('€15.99')).toBeTruthy();
@@ -228,7 +271,9 @@ describe('coupons', () => {
     expect(events('click_coupon')).toHaveLength(1);
     expect(events('apply_coupon').at(-1)).toEqual({ coupon_status: 'coupon_success' });
 
-    await fireEvent.press(screen.getByTestId('remove-coupon'));
+    const remove = screen.getByTestId('remove-coupon');
+    await fireEvent.press(remove);
+    await fireEvent.press(remove);
     await waitFor(() => expect(screen.queryByTestId('summary-discount')).toBeNull());
     expect(cart.coupon).toBeUndefined();
     expect(events('remove_coupon')).toHaveLength(1);

@@ -5,6 +5,7 @@ import { useIntl } from 'react-intl';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
 import { toCartLine, useAccount, useCartPaymentMethods, useCartSanitize, useCouponValidate, useProduct } from '../../services/api';
+import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { useBillingDetailsStore, useUserEmailStore, useUserPaymentMethodStore } from '../../services/storage';
 import {
@@ -24,6 +25,7 @@ import { amountValue, cartSummaryRows, continueLabel, matchStoredMethod, nextChe
 import { IssuerLogo, issuerLogo, PaymentMethodImage } from './PaymentMethodImage';
 import { QuantityCounter } from './QuantityCounter';
 import { UspDelivery } from './UspDelivery';
+import { useOncePerVisit } from './useOncePerVisit';
 
 const NOT_FOUND = { message: 'not found' };
 
@@ -54,7 +56,9 @@ export function CheckoutCartScreen() {
   const matched = matchStoredMethod(methodsRead.paymentMethodsData, storedMethod);
 
   const error = productRead.error ?? cartCheck.error ?? methodsRead.error;
+  const failedRead = [productRead, cartCheck, methodsRead].find((read) => read.error === error);
   const loaded = !error && !productRead.isLoading && !!product && !cartCheck.isLoading && !!answer;
+  const oncePerVisit = useOncePerVisit();
 
   useEffect(() => {
     if (!loaded || !product) return;
@@ -80,16 +84,21 @@ export function CheckoutCartScreen() {
     void trackApplyCoupon(couponCheck.error ? 'coupon_not_recognised' : 'coupon_success');
   }, [couponCheck.error, couponCheck.coupon]);
 
-  if (error) return <Page>{<ErrorCard error={error} />}</Page>;
+  if (error) return <Page>{<ErrorCard error={error} onRetry={failedRead?.retry} />}</Page>;
   if (productRead.isLoading) return <LoadingPage />;
-  if (!product) return <Page>{<ErrorCard error={NOT_FOUND} />}</Page>;
+  if (!product) {
+    // A product id that is no id was never asked for; nothing to try again.
+    const retry = positiveId(productId) === undefined ? undefined : productRead.retry;
+    return <Page>{<ErrorCard error={NOT_FOUND} onRetry={retry} />}</Page>;
+  }
   if (cartCheck.isLoading || !answer) return <LoadingPage />;
 
   const currency = answer.meta?.region?.currency_code;
   const appliedCoupons = answer.data?.coupons ?? [];
   const changes = answer.data?.changes ?? [];
 
-  const onContinue = () => {
+  // Each of these reports an event and opens a screen: once per press, not twice for a double press.
+  const onContinue = oncePerVisit(() => {
     const step = nextCheckoutStep({ email, total: cart.total, matched, billingDetails });
     if (step.route === 'CheckoutPayment') {
       if (step.startsPayment && matched) void trackCheckoutPaymentStart(matched.method.identifier);
@@ -99,18 +108,23 @@ export function CheckoutCartScreen() {
     } else {
       navigation.navigate(step.route, step.params);
     }
-  };
+  });
 
-  const removeCoupon = () => {
+  const removeCoupon = oncePerVisit(() => {
     void trackRemoveCoupon();
     setCartCoupon(cart, undefined);
     navigation.navigate('CheckoutCart', copyCart(cart));
-  };
+  });
 
-  const openPaymentMethods = () => {
+  const openPaymentMethods = oncePerVisit(() => {
     void trackCheckoutPaymentChange();
     navigation.navigate('CheckoutPaymentMethods', { presentation: 'modal' });
-  };
+  });
+
+  const addCoupon = oncePerVisit(() => {
+    void trackAddCoupon();
+    navigation.navigate('CheckoutCouponCode');
+  });
 
   const removeCouponRow = (key: string) => (
     <View key={key} style={styles.removeRow} testID="remove-coupon-row">
@@ -172,10 +186,7 @@ export function CheckoutCartScreen() {
                 mode="text"
                 style={styles.addCoupon}
                 contentStyle={styles.iconAfter}
-                onPress={() => {
-                  void trackAddCoupon();
-                  navigation.navigate('CheckoutCouponCode');
-                }}
+                onPress={addCoupon}
                 testID="add-coupon"
               >
                 {intl.formatMessage({ id: 'mobile_app.placeholder.enter_coupon_code' })}

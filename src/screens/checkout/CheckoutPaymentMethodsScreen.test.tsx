@@ -82,5 +82,15 @@ describe('CheckoutPaymentMethodsScreen', () => {
     await openMethods(cart, { loads: false });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('mobile_app.text.error')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+  });
+
+  it('lists the methods once a retry of a failed read succeeds', async () => {
+    sandbox().faults.add({ path: 'cart/payment-methods', status: 500, body: '{"message":"Methods down"}' });
+    await openMethods(cartRecord(), { loads: false });
+    expect(await screen.findByText('Methods down')).toBeTruthy();
+    sandbox().faults.clear();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    expect(await screen.findByTestId('payment-methods')).toBeTruthy();
   });
 });

@@ -25,7 +25,7 @@ export function CheckoutPaymentMethodsScreen() {
   const appStyle = useAppStyle();
   const [, setStoredMethod] = useUserPaymentMethodStore();
   const [devMode] = useDevModeStore();
-  const { paymentMethodsData, isLoading, error } = useCartPaymentMethods(cart.productId, cart.total);
+  const { paymentMethodsData, isLoading, error, retry } = useCartPaymentMethods(cart.productId, cart.total);
 
   const title = intl.formatMessage({ id: 'mobile_app.title.select_payment' });
   const header = params?.presentation === 'modal' ? <HeaderModal title={title} /> : <Header title={title} />;
@@ -38,7 +38,7 @@ export function CheckoutPaymentMethodsScreen() {
   };
 
   let body;
-  if (error) body = <ErrorCard error={error} />;
+  if (error) body = <ErrorCard error={error} onRetry={retry} />;
   else if (isLoading) body = <>{header}<Loader /></>;
   else if (!paymentMethodsData) body = <ErrorCard error={NOT_FOUND} />;
   else {

@@ -1,23 +1,17 @@
 import type { BillingDetailsRecord } from '../../services/storage';
 import {
   brandCodeInUse,
+  dropInConfigurationOf,
   isReadyToPay,
-  minorUnits,
+  isZeroTotal,
   orderRequestOf,
+  orderTotalProblem,
   sessionParamsOf,
   shopperReference,
   type SessionInputs,
 } from './CheckoutPaymentRules';
 
-describe('amounts and references', () => {
-  it.each([
-    ['19.99', 1999],
-    [0.1, 10],
-    ['20.00', 2000],
-  ])('total %p is %p minor units', (total, value) => {
-    expect(minorUnits(total)).toBe(value);
-  });
-
+describe('references', () => {
   it.each([
     [7, '007'],
     [12, '012'],
@@ -55,6 +49,20 @@ describe('order request', () => {
     expect(orderRequestOf(product, { quantity: 1 }, undefined, undefined)).toBeUndefined();
     expect(orderRequestOf(product, { quantity: 1 }, { brandCode: 'scheme' }, undefined)).toBeUndefined();
   });
+
+  it.each([0, '0.00', '0'])('for a cart of total %p goes without a payment connection when no method is stored', (total) => {
+    const request = orderRequestOf(product, { quantity: 1, total }, undefined, undefined);
+    expect(request).toEqual({ product: expect.objectContaining({ id: 103, steps: 1 }), coupon: undefined });
+    expect(request).not.toHaveProperty('paymentConnectionId');
+  });
+
+  it('keeps a stored method on a free cart', () => {
+    expect(orderRequestOf(product, { quantity: 1, total: '0.00' }, { id: 12 }, undefined)).toMatchObject({ paymentConnectionId: 12 });
+  });
+
+  it.each([undefined, null, '', 'abc', '5.00'])('needs a method for a cart of total %p', (total) => {
+    expect(orderRequestOf(product, { quantity: 1, total: total as string }, undefined, undefined)).toBeUndefined();
+  });
 });
 
 describe('session fields', () => {
@@ -90,6 +98,24 @@ describe('session fields', () => {
     });
   });
 
+  it.each<[string | number, string, number]>([
+    ['19.99', 'EUR', 1999],
+    [0.1, 'EUR', 10],
+    ['1.005', 'EUR', 101],
+    ['1000', 'JPY', 1000],
+    ['1.234', 'KWD', 1234],
+    ['1.250', 'BHD', 1250],
+  ])('a total of %p %s is %p minor units in the session and the drop-in', (total, currency, value) => {
+    const params = sessionParamsOf(inputs({ order: { id: 5001, total, transaction_id: 'TX-1' }, currency }));
+    expect(params?.amount).toEqual({ currency, value });
+    const app = { adyenEnvironment: 'test', adyenClientKey: 'key', adyenMerchantIdentifier: 'merchant', adyenMerchantAccount: 'account' };
+    expect(dropInConfigurationOf(app, params!.returnUrl, 'nl', params!.amount).amount).toEqual({ currency, value });
+  });
+
+  it.each([null, '', 'abc', '-5.00'])('opens no session for a total of %p', (total) => {
+    expect(sessionParamsOf(inputs({ order: { id: 5001, total: total as string, transaction_id: 'TX-1' } }))).toBeUndefined();
+  });
+
   it.each([
     ['klarna_pay_later', 'a record', true, full],
     ['scheme', 'a record', true, full],
@@ -117,8 +143,33 @@ describe('ready to pay', () => {
     [{ loading: true, order, brandCode: 'scheme' }, false],
     [{ loading: false, order: undefined, brandCode: 'scheme' }, false],
     [{ loading: false, order: { ...order, total: '0.00' }, brandCode: 'scheme' }, false],
+    [{ loading: false, order: { ...order, total: 'abc' }, brandCode: 'scheme' }, false],
     [{ loading: false, order, brandCode: undefined }, false],
   ])('%j → %p', (inputs, ready) => {
     expect(isReadyToPay(inputs)).toBe(ready);
+  });
+});
+
+describe('the total of a created order', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['0.00', true, false],
+    [0, true, false],
+    ['20.99', false, false],
+    [19.99, false, false],
+    [null, false, true],
+    [undefined, false, true],
+    ['', false, true],
+    [' ', false, true],
+    ['abc', false, true],
+    [NaN, false, true],
+    ['-1.00', false, true],
+  ])('%p: free %p, an error %p', (total, free, problem) => {
+    const order = { id: 1, total: total as string, transaction_id: 'TX' };
+    expect(isZeroTotal(order)).toBe(free);
+    expect(orderTotalProblem(order)).toBe(problem);
+  });
+
+  it('is no problem before the order is there', () => {
+    expect(orderTotalProblem(undefined)).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The payment screen's rules apart from drawing: the order request, the payment
 // session fields, the drop-in configuration and when the screen may pay.
-import { toOrderLine, type CartLineProduct, type ValidatedCoupon } from '../../services/api/cart';
+import { toOrderLine, type CartLineProduct, type DecimalValue, type ValidatedCoupon } from '../../services/api/cart';
+import { decimalOf, toMinorUnits } from '../../services/api/money';
 import type { CreatedOrderRecord, OrderRequest, PaymentSessionParams } from '../../services/api/orders';
 import type { UserAccount } from '../../services/api/account';
 import type { DropInConfiguration, PaymentAmount } from '../../services/sdk/payments';
@@ -17,25 +18,34 @@ export function brandCodeInUse(method: StoredPaymentMethod | undefined): string 
 /** Only the in-app provider pays inside the app. */
 export const paysInApp = (method: StoredPaymentMethod | undefined) => method?.provider === 'adyen';
 
-/** The order creation's input; none until the product is known and a method is stored. */
+/** A total the shop wrote as 0 ("0.00" too); absent, empty or unreadable totals are not 0. */
+export function isFreeTotal(total: DecimalValue | null | undefined): boolean {
+  return decimalOf(total)?.eq(0) === true;
+}
+
+/**
+ * The order creation's input; none until the product is known and a method is
+ * stored. A free cart (its checked total 0) needs no method: without one the
+ * request carries no payment connection at all.
+ */
 export function orderRequestOf(
   product: CartLineProduct | undefined,
-  cart: Pick<CartRecord, 'quantity' | 'value'>,
+  cart: Pick<CartRecord, 'quantity' | 'value' | 'total'>,
   method: StoredPaymentMethod | undefined,
   coupon: ValidatedCoupon | undefined,
 ): OrderRequest | undefined {
-  if (!product || method?.id === undefined || method.id === null || method.id === '') return undefined;
+  if (!product) return undefined;
+  const line = toOrderLine(product, cart.quantity, cart.value);
+  const methodId = method?.id;
+  if (methodId === undefined || methodId === null || methodId === '') {
+    return isFreeTotal(cart.total) ? { product: line, coupon: coupon ?? undefined } : undefined;
+  }
   return {
-    product: toOrderLine(product, cart.quantity, cart.value),
+    product: line,
     coupon: coupon ?? undefined,
-    paymentConnectionId: method.id,
-    paymentConnectionIssuerId: method.issuerId || undefined,
+    paymentConnectionId: methodId,
+    paymentConnectionIssuerId: method?.issuerId || undefined,
   };
-}
-
-/** An amount in minor units, whichever way the shop wrote the total. */
-export function minorUnits(total: CreatedOrderRecord['total']): number {
-  return Math.round(Number(total) * 100);
 }
 
 /** The app link the payment returns to; it opens the order-loading screen. */
@@ -61,13 +71,27 @@ export type SessionInputs = {
   billing: BillingDetailsRecord | undefined;
 };
 
-/** The session fields of one order; absent values are left out. */
-export function sessionParamsOf({ order, currency, brandCode, scheme, statementPrefix, account, billing }: SessionInputs): PaymentSessionParams {
+/**
+ * The session fields of one order; absent values are left out. The amount is in
+ * the currency's minor units (JPY has none, KWD three). None when the order's
+ * total cannot be read: no session is opened for an amount the app would guess.
+ */
+export function sessionParamsOf({
+  order,
+  currency,
+  brandCode,
+  scheme,
+  statementPrefix,
+  account,
+  billing,
+}: SessionInputs): PaymentSessionParams | undefined {
+  const value = hasValidTotal(order) ? toMinorUnits(order.total, currency) : undefined;
+  if (value === undefined) return undefined;
   const params: PaymentSessionParams = {
     reference: order.transaction_id,
     returnUrl: paymentReturnUrl(scheme, order.id),
     shopperStatement: `${statementPrefix} ${order.transaction_id}`,
-    amount: { currency: currency as string, value: minorUnits(order.total) },
+    amount: { currency: currency as string, value },
     allowedPaymentMethods: [brandCode],
   };
   if (account) {
@@ -114,14 +138,25 @@ export function dropInConfigurationOf(
   };
 }
 
-/** A total the shop really sent: a number, or a text of one; null, empty or junk is none. */
-export function hasValidTotal(order: CreatedOrderRecord): boolean {
-  const { total } = order as { total: unknown };
-  if (typeof total === 'number') return Number.isFinite(total) && total >= 0;
-  return typeof total === 'string' && /^\d+(\.\d+)?$/.test(total.trim());
+/** The shop's total of a created order is an amount: a number or decimal text, not below 0. */
+export function hasValidTotal(order: Pick<CreatedOrderRecord, 'total'>): boolean {
+  const total = decimalOf(order.total);
+  return total !== undefined && total.gte(0);
 }
 
-export const isZeroTotal = (order: CreatedOrderRecord): boolean => hasValidTotal(order) && Number(order.total) === 0;
+/**
+ * A created order whose total is missing, empty, not a number or negative: an
+ * error to show (`ORDER_TOTAL_INVALID`), never a free order nor a payment.
+ */
+export function orderTotalProblem(order: Pick<CreatedOrderRecord, 'total'> | undefined): boolean {
+  return order !== undefined && !hasValidTotal(order);
+}
+
+/** The text of the error card for `orderTotalProblem`. */
+export const ORDER_TOTAL_INVALID = 'mobile_app.text.order_total_invalid';
+
+/** Nothing to pay: the shop's total is an amount, and it is 0. */
+export const isZeroTotal = (order: Pick<CreatedOrderRecord, 'total'>): boolean => isFreeTotal(order.total);
 
 export type ReadyInputs = {
   loading: boolean;
@@ -129,7 +164,7 @@ export type ReadyInputs = {
   brandCode: string | undefined;
 };
 
-/** The order is there, needs paying, and the method to pay it is known. */
+/** The order is there with a readable total, needs paying, and the method to pay it is known. */
 export function isReadyToPay({ loading, order, brandCode }: ReadyInputs): boolean {
-  return !loading && order !== undefined && !isZeroTotal(order) && Boolean(brandCode);
+  return !loading && order !== undefined && hasValidTotal(order) && !isZeroTotal(order) && Boolean(brandCode);
 }

@@ -34,9 +34,10 @@ import { useCart } from './CartContext';
 import {
   brandCodeInUse,
   dropInConfigurationOf,
-  hasValidTotal,
   isReadyToPay,
   isZeroTotal,
+  ORDER_TOTAL_INVALID,
+  orderTotalProblem,
   orderRequestOf,
   paysInApp,
   sessionParamsOf,
@@ -76,7 +77,7 @@ export function StartAdyen({ brandCode }: { brandCode: string }) {
 type KnownOrder = { order: CreatedOrderRecord; currency?: string; countryCode?: string };
 
 const EMPTY_CART = new ApiError('The cart is empty', undefined, 'mobile_app.text.cart_empty');
-const INVALID_TOTAL = new ApiError('The order has no valid total', undefined, 'mobile_app.text.order_total_invalid');
+const INVALID_TOTAL = new ApiError('The order has no valid total', undefined, ORDER_TOTAL_INVALID);
 
 export function CheckoutPaymentScreen() {
   const intl = useIntl();
@@ -116,7 +117,7 @@ export function CheckoutPaymentScreen() {
   const known: KnownOrder | undefined =
     resumed ?? (created ? { order: created, currency: region?.currency_code, countryCode: region?.country_code } : undefined);
   const order = known?.order;
-  const totalProblem = order !== undefined && !hasValidTotal(order);
+  const totalProblem = orderTotalProblem(order);
 
   const ready =
     !totalProblem &&

@@ -18,7 +18,7 @@ function borderOf(testID: string) {
   return undefined;
 }
 
-async function show(props: { value?: string; min?: number; max?: number } = {}) {
+async function show(props: { value?: string; min?: number; max?: number; currency?: string } = {}) {
   const onChangeText = jest.fn();
   await render(
     <Kit>
@@ -75,6 +75,20 @@ it.each([
   await fireEvent.changeText(screen.getByTestId('price-input'), typed);
   expect(onChangeText).toHaveBeenLastCalledWith(reported);
   expect(screen.getByTestId('price-input').props.value).toBe(kept);
+  expect(isValidShown()).toBe(valid);
+});
+
+it.each([
+  ['10.005', 'EUR', '10.01', true],
+  ['4.996', 'EUR', '5', true],
+  ['4.994', 'EUR', '4.99', false],
+  ['1000.4', 'JPY', '1000', true],
+  ['12.3456', 'KWD', '12.346', true],
+  ['abc', 'EUR', 'NaN', false],
+])('typing %j in %s reports the amount in its decimals, %j, valid %p', async (typed, currency, reported, valid) => {
+  const onChangeText = await show({ currency, min: 5, max: 5000 });
+  await fireEvent.changeText(screen.getByTestId('price-input'), typed);
+  expect(onChangeText).toHaveBeenLastCalledWith(reported);
   expect(isValidShown()).toBe(valid);
 });
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { TextInput } from 'react-native-paper';
 
+import { roundToCurrency } from '../../services/api/money';
 import { isPriceValid, ValidatedTextInput } from '../../ui/forms';
 import { appColors } from '../../ui/theme';
 
@@ -14,6 +15,8 @@ export type PriceInputProps = {
   onChangeText: (amount: string) => void;
   min: number;
   max: number;
+  /** ISO 4217 code: the amount is rounded to its decimals (10.005 EUR → 10.01) before it is checked and reported. */
+  currency?: string;
   testID?: string;
 };
 
@@ -34,15 +37,21 @@ export function parseAmount(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-export function PriceInput({ label, value, onChangeText, min, max, testID = 'price-input' }: PriceInputProps) {
+/** The typed amount in the currency's decimals; without a currency as typed. */
+function amountOf(text: string, currency: string | undefined): number {
+  const amount = parseAmount(text);
+  return currency === undefined ? amount : (roundToCurrency(amount, currency) ?? amount);
+}
+
+export function PriceInput({ label, value, onChangeText, min, max, currency, testID = 'price-input' }: PriceInputProps) {
   const intl = useIntl();
   const [text, setText] = useState(value ?? '');
-  const valid = isPriceValid(parseAmount(text), min, max);
+  const valid = isPriceValid(amountOf(text, currency), min, max);
 
   const change = (typed: string) => {
     const next = withDecimalPoint(typed);
     setText(next);
-    onChangeText(String(parseAmount(next)));
+    onChangeText(String(amountOf(next, currency)));
   };
 
   return (

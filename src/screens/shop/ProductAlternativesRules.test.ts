@@ -17,11 +17,15 @@ describe('initial choice', () => {
 });
 
 it.each([
-  [20, { productId: 2, value: 20 }],
-  [25.5, { productId: 9, value: 25.5 }],
-  [NaN, { productId: 9, value: NaN }],
-])('a typed %p is the choice %j', (amount, choice) => {
-  expect(choiceForAmount(amount, group, variable)).toEqual(choice);
+  [20, 'EUR', { productId: 2, value: 20 }],
+  [25.5, 'EUR', { productId: 9, value: 25.5 }],
+  [10.005, 'EUR', { productId: 9, value: 10.01 }],
+  [19.999, 'EUR', { productId: 2, value: 20 }],
+  [1234.5, 'JPY', { productId: 9, value: 1235 }],
+  [1.2345, 'KWD', { productId: 9, value: 1.235 }],
+  [NaN, 'EUR', { productId: 9, value: NaN }],
+])('a typed %p %s is the choice %j', (amount, currency, choice) => {
+  expect(choiceForAmount(amount, group, variable, currency)).toEqual(choice);
 });
 
 it('reads the free member’s limits as numbers', () => {

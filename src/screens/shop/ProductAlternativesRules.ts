@@ -1,5 +1,6 @@
 // The denomination chooser's choice and when it skips straight to the cart.
 import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type GroupProduct } from '../../services/api';
+import { roundToCurrency } from '../../services/api/money';
 
 /** The face value that stands for "no amount chosen yet". */
 export const NO_AMOUNT = 0.01;
@@ -13,9 +14,19 @@ export function initialChoice(productId: number, value: number, alternatives: Gr
   return preselected ? { productId, value: preselected.price } : { productId };
 }
 
-/** A typed amount is a fixed denomination when one has exactly that price, else the free amount. */
-export function choiceForAmount(amount: number, alternatives: GroupProduct[] | undefined, variable: GroupProduct): Choice {
-  return { productId: getProductWithEqualPrice(alternatives, amount)?.product_id ?? variable.product_id, value: amount };
+/**
+ * A typed amount, rounded to the currency's decimals (what is bought is what the
+ * product page shows), is a fixed denomination when one has exactly that price,
+ * else the free amount. Text that is no number stays NaN, which no limit admits.
+ */
+export function choiceForAmount(
+  amount: number,
+  alternatives: GroupProduct[] | undefined,
+  variable: GroupProduct,
+  currency: string | undefined,
+): Choice {
+  const value = roundToCurrency(amount, currency) ?? NaN;
+  return { productId: getProductWithEqualPrice(alternatives, value)?.product_id ?? variable.product_id, value };
 }
 
 export type PriceLimits = { min: number; max: number };

@@ -97,6 +97,17 @@ describe('choosing', () => {
     expect(selectOptions()).toEqual([['ProductAlternatives', String(params.productId), String(params.value)]]);
   });
 
+  it('buys a typed amount in the currency’s decimals, as the product page shows it', async () => {
+    const { top } = await openChooser({ productId: 101, value: 20 });
+    await waitFor(() => expect(screen.getByTestId('price-input')).toBeTruthy());
+    await fireEvent.changeText(screen.getByTestId('price-input'), '10.005');
+    await fireEvent.press(screen.getByTestId('buy-amount'));
+    expect(top()).toEqual({ name: 'ProductDetails', params: { productId: 107, value: 10.01 } });
+    await waitFor(() => expect(screen.getByTestId('amount-row')).toHaveTextContent('€10.01', { exact: false }));
+    await fireEvent.press(screen.getByTestId('buy'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 107, value: 10.01, quantity: 1 } });
+  });
+
   it.each(['4.99', '200.01', 'abc'])('keeps buy disabled for %j', async (typed) => {
     await openChooser({ productId: 101, value: 20 });
     await waitFor(() => expect(screen.getByTestId('price-input')).toBeTruthy());
@@ -104,19 +115,23 @@ describe('choosing', () => {
     expect(screen.getByTestId('buy-amount')).toBeDisabled();
   });
 
-  it('shows the error card once the product is known and the group read fails', async () => {
-    sandbox().faults.add({ path: 'product-groups', status: 500, body: '{"message":"groups down"}' });
+  it.each([
+    ['the group read', 'product-groups', 'groups down'],
+    ['the product read', 'catalog/101', 'catalog down'],
+  ])('shows a failure of %s with a retry, and the sheet once the retry succeeds', async (_, path, message) => {
+    sandbox().faults.add({ path, status: 500, body: JSON.stringify({ message }) });
     await openChooser({ productId: 101, value: 20 });
-    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('groups down'));
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent(message));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    sandbox().faults.clear();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    await waitFor(() => expect(rowIds()).toEqual(['denomination-104', 'denomination-101', 'denomination-105']));
   });
 
-  it('keeps the loader while the product itself cannot be read', async () => {
-    sandbox().faults.add({ path: 'catalog/101', status: 500, body: '{"message":"catalog down"}' });
-    await openChooser({ productId: 101, value: 20 });
-    await waitFor(() => expect(requests('catalog/101')).toHaveLength(1));
-    await waitFor(() => expect(requests('product-groups')).toHaveLength(1));
-    expect(screen.queryByTestId('error-card')).toBeNull();
-    expect(screen.getAllByTestId('loader').length).toBeGreaterThan(0);
+  it('says "not found" for an id that is no id, asking nothing', async () => {
+    await openChooser({ productId: '../me' as unknown as number, value: 20 });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('not found'));
+    expect(sandbox().requests.list()).toEqual([]);
   });
 });
 

@@ -1,13 +1,14 @@
 // The denomination chooser: another denomination of the product's group, or a
 // free amount. Outside a reorder a choice goes back to the product page; in a
 // reorder it goes straight to the cart.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
 import {
+  catalogEndpoint,
   preloadApi,
   useProductTypeTranslation,
   useProductsFromProductGroup,
@@ -46,7 +47,8 @@ export function ProductAlternativesScreen() {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
   const read = useProductsFromProductGroup(params.productId);
-  const { product, alternativeProducts, isLoading, error } = read;
+  const { product, alternativeProducts, isLoading, error, retry } = read;
+  const validId = catalogEndpoint(params.productId) !== undefined;
   const [choice, setChoice] = useState<Choice>(() => initialChoice(params.productId, params.value, alternativeProducts));
 
   const skip = skipsToCart(reorder, isLoading, alternativeProducts);
@@ -57,10 +59,17 @@ export function ProductAlternativesScreen() {
   }, [skip, navigation]);
 
   let body;
-  if (skip || !product) body = <Loader />;
-  else if (error) body = <ErrorCard error={error} />;
+  if (skip) body = <Loader />;
+  else if (!validId) body = <NotFound />;
+  else if (error) body = <ErrorCard error={error} onRetry={retry} />;
+  else if (!product) body = isLoading ? <Loader /> : <NotFound onRetry={retry} />;
   else body = <Sheet product={product} read={read} reorder={reorder} choice={choice} onChoice={setChoice} />;
   return <View style={[styles.root, { backgroundColor: colors.background }]}>{body}</View>;
+}
+
+function NotFound({ onRetry }: { onRetry?: () => void }) {
+  const error = useMemo(() => new Error('not found'), []);
+  return <ErrorCard error={error} onRetry={onRetry} />;
 }
 
 type SheetProps = {
@@ -79,6 +88,7 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
   const { alternativeProducts, isLoading } = read;
   const variable = countingVariableMember(read.productWithVariablePriceFromProductGroup);
   const limits = variable ? priceLimits(variable) : undefined;
+  const currency = product.price.currency?.code;
   const [loadingProductId, setLoadingProductId] = useState<number>();
   const scrollRef = useRef<ScrollView>(null);
 
@@ -94,10 +104,12 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
       navigation.navigate('CheckoutCart', { productId, value: price, quantity: 1 });
       return;
     }
+    const endPoint = catalogEndpoint(productId);
+    if (endPoint === undefined) return;
     setLoadingProductId(productId);
     try {
       // The product page below opens on a warm cache, without a loader of its own.
-      await preloadApi(`catalog/${productId}`);
+      await preloadApi(endPoint);
     } catch {
       // The row keeps its loader; the shopper can close the sheet.
       return;
@@ -133,9 +145,10 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
             <PriceInput
               label={variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), product.price.currency?.symbol, variable)}
               value={choice.value === undefined ? '' : String(choice.value)}
-              onChangeText={(amount) => onChoice(choiceForAmount(Number(amount), alternativeProducts, variable))}
+              onChangeText={(amount) => onChoice(choiceForAmount(Number(amount), alternativeProducts, variable, currency))}
               min={limits.min}
               max={limits.max}
+              currency={currency}
             />
             <CtaButton disabled={!isPriceValid(choice.value, limits.min, limits.max)} onPress={onVariableProductPress} testID="buy-amount">
               {intl.formatMessage({ id: 'mobile_app.button.cta.buy' })}

@@ -1,5 +1,6 @@
 import type { CatalogProduct, GroupProduct } from '../../services/api';
 import {
+  acceptedValue,
   articleRows,
   fallbackTarget,
   isBuyDisabled,
@@ -85,12 +86,42 @@ describe('articles', () => {
 });
 
 it.each([
-  ['another product is cheapest', priced(10, 20), 5, 1],
-  ['the failing product itself is cheapest, its id given as text', priced(10, 20), '1', undefined],
-  ['no denominations', [], 5, undefined],
-  ['group unknown', undefined, 5, undefined],
-])('after a failed read, %s', (_, alternatives, productId, target) => {
-  expect(fallbackTarget(alternatives, productId)).toBe(target);
+  ['another product is cheapest', priced(10, 20), 5, true, 1],
+  ['the failing product itself is cheapest, its id given as text', priced(10, 20), '1', true, undefined],
+  ['no denominations', [], 5, true, undefined],
+  ['group unknown', undefined, 5, true, undefined],
+  ['the read failed for another reason than a missing product', priced(10, 20), 5, false, undefined],
+])('after a failed read, %s', (_, alternatives, productId, notFound, target) => {
+  expect(fallbackTarget(alternatives, productId, notFound)).toBe(target);
+});
+
+describe('the face value a route or link carries', () => {
+  const free = member(99, 0.01, { has_variable_price: true, variable_price_min: '5.00', variable_price_max: '200.00' });
+  const inEuro = product({}, { amount: '0.01', has_variable_price: true, currency: { code: 'EUR', symbol: '€' } });
+  const inYen = product({}, { amount: '1', has_variable_price: true, currency: { code: 'JPY', symbol: '¥' } });
+
+  it.each<[string, unknown, CatalogProduct, number | undefined]>([
+    ['an amount within the limits', 37.5, inEuro, 37.5],
+    ['a link’s text', '37.50', inEuro, 37.5],
+    ['the minimum', '5', inEuro, 5],
+    ['the maximum', 200, inEuro, 200],
+    ['more decimals than the currency has, rounded', '10.005', inEuro, 10.01],
+    ['a yen amount, without decimals', '150.6', inYen, 151],
+    ['above the maximum', '200.01', inEuro, undefined],
+    ['below the minimum', 4.99, inEuro, undefined],
+    ['a negative amount', '-5.00', inEuro, undefined],
+    ['text that is no number', 'abc', inEuro, undefined],
+    ['NaN', NaN, inEuro, undefined],
+    ['nothing', undefined, inEuro, undefined],
+    ['a fixed denomination’s own price', '20', product(), 20],
+    ['another amount for a fixed denomination', 40, product(), undefined],
+  ])('%s: %p → %p', (_, value, shown, accepted) => {
+    expect(acceptedValue(value, shown, free)).toBe(accepted);
+  });
+
+  it('takes no free amount while the limits are unknown', () => {
+    expect(acceptedValue(37.5, inEuro, undefined)).toBeUndefined();
+  });
 });
 
 it.each([

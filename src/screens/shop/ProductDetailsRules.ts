@@ -1,6 +1,9 @@
 // What the product page shows and where it moves to, as plain functions of its
 // route params and the catalog and group answers.
 import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type CatalogProduct, type GroupProduct } from '../../services/api';
+import { decimalOf, roundToCurrency } from '../../services/api/money';
+import { isPriceValid } from '../../ui/forms/validation';
+import { priceLimits } from './ProductAlternativesRules';
 
 type Article = NonNullable<CatalogProduct['information']>[number];
 
@@ -70,8 +73,32 @@ export function preselectionTarget(
   return getPreselectedProductFromProductGroup(alternatives)?.product_id;
 }
 
-/** After a failed read: the cheapest denomination, when that is another product. */
-export function fallbackTarget(alternatives: GroupProduct[] | undefined, productId: number | string): number | undefined {
+/**
+ * The route's face value when this product is sold at it, rounded to the
+ * currency's decimals: for a free amount within the free member's limits, for a
+ * fixed denomination its own price. A link may carry any text here; anything
+ * else ("abc", -5, above the maximum, no limits known) counts as no value.
+ */
+export function acceptedValue(value: unknown, product: CatalogProduct, variable: GroupProduct | undefined): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  const amount = roundToCurrency(value, product.price.currency?.code);
+  if (amount === undefined) return undefined;
+  if (product.price.has_variable_price === true) {
+    const member = countingVariableMember(variable);
+    if (!member) return undefined;
+    const { min, max } = priceLimits(member);
+    return isPriceValid(amount, min, max) ? amount : undefined;
+  }
+  return decimalOf(product.price.amount)?.eq(amount) ? amount : undefined;
+}
+
+/**
+ * After a failed read: the cheapest denomination, when that is another product,
+ * and only when the shop said the product does not exist; a network or server
+ * failure never moves the shopper to another product.
+ */
+export function fallbackTarget(alternatives: GroupProduct[] | undefined, productId: number | string, notFound: boolean): number | undefined {
+  if (!notFound) return undefined;
   const cheapest = alternatives?.[0];
   if (!cheapest || Number(cheapest.product_id) === Number(productId)) return undefined;
   return cheapest.product_id;

@@ -14,8 +14,9 @@ beforeEach(() => {
 });
 
 /** Group of 101 (fixtures): app-visible 104 (€10), 101 (€20), 105 (€50), free amount 107 (€5 - €200). */
-const openProduct = (productId: number | string, value?: number) =>
-  renderProductStack([{ name: 'ProductDetails', params: value === undefined ? { productId } : { productId, value } }]);
+// A link hands `value` on as text, whatever it holds.
+const openProduct = (productId: number | string, value?: number | string) =>
+  renderProductStack([{ name: 'ProductDetails', params: value === undefined ? { productId } : { productId, value: value as number } }]);
 
 const headerTitle = async (title: string) => {
   await waitFor(() => expect(screen.getByTestId('header')).toBeTruthy());
@@ -74,6 +75,34 @@ describe('amount and buying', () => {
     await waitFor(() => expect(top()).toEqual({ name: 'ProductAlternatives', params: { productId: 101, value: 20 } }));
   });
 
+  it.each([
+    ['no number', 'NaN'],
+    ['a negative amount', '-5.00'],
+    ['above the maximum', '500'],
+  ])('ignores a link value that is %s: the page opens with no value chosen', async (_, value) => {
+    const { top } = await openProduct(107, value);
+    await headerTitle('Arcadia Gift Card 20 EUR');
+    expect(top()).toEqual({ name: 'ProductDetails', params: { productId: 101 } });
+    await fireEvent.press(screen.getByTestId('buy'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 101, value: 20, quantity: 1 } });
+  });
+
+  it('buys a link value within the limits, rounded to the cent', async () => {
+    const { top } = await openProduct(107, '37.505');
+    await headerTitle('Arcadia');
+    expect(screen.getByTestId('amount-row')).toHaveTextContent('€37.51', { exact: false });
+    await fireEvent.press(screen.getByTestId('buy'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 107, value: 37.51, quantity: 1 } });
+  });
+
+  it('buys a fixed denomination at its own price, whatever value a link gave', async () => {
+    const { top } = await openProduct(104, '-5.00');
+    await headerTitle('Arcadia Gift Card 10 EUR');
+    expect(screen.getByTestId('amount-row')).toHaveTextContent('€10.00', { exact: false });
+    await fireEvent.press(screen.getByTestId('buy'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 104, value: 10, quantity: 1 } });
+  });
+
   it('buys a fixed denomination at its own price when no value was chosen', async () => {
     const { top } = await openProduct(104);
     await headerTitle('Arcadia Gift Card 10 EUR');
@@ -118,11 +147,33 @@ describe('articles', () => {
 });
 
 describe('failed reads', () => {
-  it('moves to the cheapest denomination when the catalog read fails', async () => {
-    sandbox().faults.add({ path: 'catalog/107', status: 500, body: '{"message":"catalog down"}' });
+  it('moves to the cheapest denomination when the shop has no such product', async () => {
+    sandbox().faults.add({ path: 'catalog/107', status: 404, body: '{"message":"Product not found."}' });
     const { top } = await openProduct(107, 37.5);
     await headerTitle('Arcadia Gift Card 10 EUR');
     expect(top()).toEqual({ name: 'ProductDetails', params: { productId: 104 } });
+  });
+
+  it('stays on the product when the shop fails, and shows it once a retry succeeds', async () => {
+    sandbox().faults.add({ path: 'catalog/101', status: 500, body: '{"message":"shop down"}' });
+    const { top } = await openProduct(101);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('shop down'));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(top()).toEqual({ name: 'ProductDetails', params: { productId: 101 } });
+
+    sandbox().faults.clear();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    await headerTitle('Arcadia Gift Card 20 EUR');
+    await fireEvent.press(screen.getByTestId('buy'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 101, value: 20, quantity: 1 } });
+  });
+
+  it.each(['../../me', '..%2F..%2Fme', '0', '-101', '101.5'])('opened with the id %p: "not found", and nothing is asked', async (productId) => {
+    await openProduct(productId);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('not found'));
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.queryByTestId('error-card-retry')).toBeNull();
+    expect(sandbox().requests.list()).toEqual([]);
   });
 
   it.each([

@@ -8,11 +8,13 @@ import { List, Text } from 'react-native-paper';
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
 import { IconSvg, type IconSvgName } from '../../assets';
 import { useProductTypeTranslation, useProductsFromProductGroup, type CatalogProduct } from '../../services/api';
+import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { trackAddToCart, trackClickProductInfo, trackViewItem } from '../../services/tracking/analytics';
 import { AppDivider, AppHtml, CtaButton, ErrorCard, Header, ImageScaled, Loader, Price } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import {
+  acceptedValue,
   articleRows,
   countingVariableMember,
   fallbackTarget,
@@ -37,11 +39,13 @@ const SELLING_POINTS: { drawing: IconSvgName; text: string }[] = [
 
 export function ProductDetailsScreen() {
   const { params } = useAppRoute<'ProductDetails'>();
-  const { productId, value } = params;
+  const { productId } = params;
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
   const read = useProductsFromProductGroup(productId);
-  const { product, alternativeProducts, isLoading, error } = read;
+  const { product, alternativeProducts, isLoading, error, notFound, retry } = read;
+  // A link's value is text and may be anything: only an amount the product is sold at counts.
+  const value = product ? acceptedValue(params.value, product, read.productWithVariablePriceFromProductGroup) : undefined;
 
   // Once both reads are in: a free-amount product without an amount moves to its
   // middle denomination, and whatever stands on the page is reported as viewed.
@@ -52,22 +56,23 @@ export function ProductDetailsScreen() {
     void trackViewItem(product.id, product.title, product.price.amount);
   }, [product, alternativeProducts, isLoading, productId, value, navigation]);
 
-  const fallback = error ? fallbackTarget(alternativeProducts, productId) : undefined;
+  const fallback = error ? fallbackTarget(alternativeProducts, productId, notFound) : undefined;
   useEffect(() => {
     if (fallback !== undefined) navigation.navigate('ProductDetails', { productId: fallback });
   }, [fallback, navigation]);
 
   let body;
-  if (error) body = fallback !== undefined ? null : <ErrorCard error={error} />;
+  if (error) body = fallback !== undefined ? null : <ErrorCard error={error} onRetry={retry} />;
   else if (isLoading) body = <Loader />;
-  else if (!product) body = <NotFound />;
+  // An id that is no id was never asked for: there is nothing to try again.
+  else if (!product) body = <NotFound onRetry={positiveId(productId) === undefined ? undefined : retry} />;
   else body = <ProductPage product={product} read={read} value={value} />;
   return <View style={[styles.root, { backgroundColor: colors.background }]}>{body}</View>;
 }
 
-function NotFound() {
+function NotFound({ onRetry }: { onRetry?: () => void }) {
   const error = useMemo(() => new Error('not found'), []);
-  return <ErrorCard error={error} />;
+  return <ErrorCard error={error} onRetry={onRetry} />;
 }
 
 type PageProps = {

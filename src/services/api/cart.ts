@@ -93,8 +93,8 @@ export function useCartSanitize(line?: CartLine | null, coupon?: ValidatedCoupon
         coupons: coupon ? [couponAsSent(coupon)] : undefined,
       }
     : undefined;
-  const { data, isLoading, error } = useApi<CartSanitizeResult>(line ? 'cart/sanitize' : undefined, params, 'POST');
-  return { data, isLoading, error };
+  const { data, isLoading, error, retry } = useApi<CartSanitizeResult>(line ? 'cart/sanitize' : undefined, params, 'POST');
+  return { data, isLoading, error, retry };
 }
 
 export type PaymentIssuer = { id: string | number; title: string };
@@ -115,11 +115,11 @@ export type PaymentMethodsAnswer = ApiResponse<{ payment_methods?: { data?: Paym
 /** The payment methods for a cart; sent once the cart check has a total (0 included). */
 export function useCartPaymentMethods(productId: number | undefined | null, total: DecimalValue | undefined | null) {
   const present = total !== undefined && total !== null;
-  const { data, isLoading, error } = useApi<PaymentMethodsAnswer>(present ? 'cart/payment-methods' : undefined, {
+  const { data, isLoading, error, retry } = useApi<PaymentMethodsAnswer>(present ? 'cart/payment-methods' : undefined, {
     total: total ?? undefined,
     products: [productId ?? undefined],
   });
-  return { paymentMethodsData: data, isLoading, error };
+  return { paymentMethodsData: data, isLoading, error, retry };
 }
 
 type CouponAnswer = ApiResponse<{ coupons?: { data?: ApiResource<ValidatedCoupon>[] | ApiResource<ValidatedCoupon> } }>;
@@ -128,7 +128,7 @@ type CouponAnswer = ApiResponse<{ coupons?: { data?: ApiResource<ValidatedCoupon
 export function useCouponValidate(productId: number | undefined | null, currency: string | undefined | null, code: string | undefined | null) {
   const [email] = useUserEmailStore();
   const send = Boolean(code) && Boolean(email);
-  const { data, isLoading, error } = useApi<CouponAnswer>(send ? 'coupons/validate' : undefined, {
+  const { data, isLoading, error, retry } = useApi<CouponAnswer>(send ? 'coupons/validate' : undefined, {
     code: code ?? undefined,
     products: [{ id: productId ?? undefined }],
     guest_email: email,
@@ -136,5 +136,5 @@ export function useCouponValidate(productId: number | undefined | null, currency
   });
   const coupons = data?.data?.coupons?.data;
   const first = Array.isArray(coupons) ? coupons[0] : coupons;
-  return { coupon: first?.data, isLoading, error };
+  return { coupon: first?.data, isLoading, error, retry };
 }

@@ -78,6 +78,12 @@ describe('parameters', () => {
     ['useProductGroups (absent)', () => useProductGroups(undefined, [ProductGroupType.PDP_DENOMINATION]), { productGroupsData: [] }],
     ['useProductGroups (empty)', () => useProductGroups([]), { productGroupsData: [] }],
     ['useProductsFromProductGroup', () => useProductsFromProductGroup(undefined), { product: undefined, alternativeProducts: undefined }],
+    // Ids from links and routes: only positive whole numbers reach a path.
+    ['useProduct (a path in the id)', () => useProduct('../../me'), { product: undefined }],
+    ['useProduct (0)', () => useProduct(0), { product: undefined }],
+    ['useProductStock (negative)', () => useProductStock('-105'), { productStock: undefined }],
+    ['useProducts (no ids)', () => useProducts(['abc', '1.5']), { products: [] }],
+    ['useProductsFromProductGroup (a path in the id)', () => useProductsFromProductGroup('..%2F..%2Fme'), { product: undefined }],
     ['useProductSearch (absent)', () => useProductSearch(undefined), { products: [] }],
     ['useProductSearch (blank)', () => useProductSearch('   '), { products: [] }],
   ])('%s without its input sends nothing', async (_, read, expected) => {
@@ -145,6 +151,20 @@ describe('product groups', () => {
     ]);
     expect(result.current.productWithVariablePriceFromProductGroup).toMatchObject({ product_id: 107, has_variable_price: true });
     expect(result.current.meta).toHaveProperty('pagination');
+  });
+
+  it.each([
+    [404, true],
+    [500, false],
+  ])('tells a product the shop does not have (%p) from a failed read', async (status, notFound) => {
+    sandbox().faults.add({ path: 'catalog/101', status, body: '{"message":"no"}' });
+    const { result } = await renderHook(() => useProductsFromProductGroup('101'), { wrapper });
+    await waitFor(() => expect(result.current.error?.message).toBe('no'));
+    expect(result.current.notFound).toBe(notFound);
+    sandbox().faults.clear();
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.product?.id).toBe(101));
+    expect(result.current.error).toBeUndefined();
   });
 
   it('passes the groups read error on before the catalog one', async () => {

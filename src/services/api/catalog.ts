@@ -1,9 +1,10 @@
 // Catalog, country and product-group reads, and the records their answers carry.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useCountryStore } from '../storage/accessors';
 import type { RequestParams } from './encoding';
 import { useApi, useApiMultiple } from './hooks';
+import { pathSegment, positiveId } from './ids';
 import { filterProductGroup } from './productGroups';
 import type { ApiResponse } from './types';
 
@@ -106,24 +107,28 @@ type StockAnswer = ApiResponse<ProductStock>;
 
 export type ProductId = number | string;
 
-/** An id read from params or a record; nothing (or 0, no catalog id) means "no request". */
-const present = (id: ProductId | undefined | null): id is ProductId => id !== undefined && id !== null && id !== '' && id !== 0;
-
 const firstOf = <T>(list: OneOrMany<T>): T | undefined => (Array.isArray(list) ? list[0] : (list ?? undefined));
 
-const catalogPath = (id: ProductId | undefined | null) => (present(id) ? `catalog/${id}` : undefined);
+/**
+ * The catalog read of a product, as the request cache keys it; nothing for an id
+ * that is not a positive whole number (absent, 0, or whatever a link carried).
+ */
+export function catalogEndpoint(productId: unknown): string | undefined {
+  const id = positiveId(productId);
+  return id === undefined ? undefined : `catalog/${pathSegment(id)}`;
+}
 
 const COUNTRY_PARAMS = { take: '250', with: 'country_localized,languages' };
 
 export function useCountries() {
-  const { data, isLoading, error } = useApi<CountriesAnswer>('countries', COUNTRY_PARAMS);
-  return { countries: data?.data?.countries?.data, isLoading, error };
+  const { data, isLoading, error, retry } = useApi<CountriesAnswer>('countries', COUNTRY_PARAMS);
+  return { countries: data?.data?.countries?.data, isLoading, error, retry };
 }
 
 /** The stored shop country's entry of the country list. */
 export function useCountry() {
   const [code] = useCountryStore();
-  const { countries, isLoading, error } = useCountries();
+  const { countries, isLoading, error, retry } = useCountries();
   const found = code ? countries?.find((country) => country.data?.code === code) : undefined;
   return {
     country: found?.data,
@@ -131,39 +136,43 @@ export function useCountry() {
     localized: found?.relationships?.country_localized?.data,
     isLoading,
     error,
+    retry,
   };
 }
 
 export function useHighlighted() {
-  const { data, isLoading, error } = useApi<CatalogAnswer>('catalog/highlighted');
+  const { data, isLoading, error, retry } = useApi<CatalogAnswer>('catalog/highlighted');
   const list = data?.data?.catalog?.data;
-  return { highlightedProducts: list == null ? undefined : Array.isArray(list) ? list : [list], isLoading, error };
+  return { highlightedProducts: list == null ? undefined : Array.isArray(list) ? list : [list], isLoading, error, retry };
 }
 
 /** One catalog entry; product pages and the group read share its cache entry. */
 export function useProduct(productId: ProductId | undefined | null) {
-  const { data, isLoading, error, retry } = useApi<CatalogAnswer>(catalogPath(productId));
+  const { data, isLoading, error, retry } = useApi<CatalogAnswer>(catalogEndpoint(productId));
   return { product: firstOf(data?.data?.catalog?.data), isLoading, error, retry };
 }
 
-/** Several catalog entries at once; a failed one is left absent. */
+/** Several catalog entries at once; a failed one is left absent, an id that is no id left out. */
 export function useProducts(productIds: ProductId[] | undefined | null) {
-  const endPoints = productIds && productIds.length > 0 ? productIds.map((id) => `catalog/${id}`) : undefined;
-  const { data, isLoading, error } = useApiMultiple<CatalogAnswer>(endPoints, {}, 'GET', undefined, true);
+  const ids = productIds?.map(positiveId).filter((id): id is number => id !== undefined);
+  const endPoints = ids && ids.length > 0 ? ids.map((id) => `catalog/${pathSegment(id)}`) : undefined;
+  const { data, isLoading, error, retry } = useApiMultiple<CatalogAnswer>(endPoints, {}, 'GET', undefined, true);
   return useMemo(
     () => ({
       products: data ? data.map((answer) => firstOf(answer?.data?.catalog?.data)) : [],
       productCountryCodes: data ? data.map((answer) => answer?.meta?.region?.country_code) : [],
       isLoading,
       error,
+      retry,
     }),
-    [data, isLoading, error],
+    [data, isLoading, error, retry],
   );
 }
 
 export function useProductStock(productId: ProductId | undefined | null) {
-  const { data, isLoading, error } = useApi<StockAnswer>(present(productId) ? `products/${productId}/stock` : undefined);
-  return { productStock: data?.data, isLoading, error };
+  const id = positiveId(productId);
+  const { data, isLoading, error, retry } = useApi<StockAnswer>(id === undefined ? undefined : `products/${pathSegment(id)}/stock`);
+  return { productStock: data?.data, isLoading, error, retry };
 }
 
 const EMPTY_GROUPS: ProductGroup[] = [];
@@ -173,25 +182,36 @@ export function useProductGroups(productIds: ProductId[] | undefined | null, gro
   const hasIds = !!productIds && productIds.length > 0;
   const params: RequestParams = { sort: 'created_at', product_ids: productIds ?? [] };
   if (groupTypes && groupTypes.length > 0) params.product_group_type_ids = groupTypes.map(Number);
-  const { data, isLoading, error } = useApi<GroupsAnswer>(hasIds ? 'product-groups' : undefined, params);
+  const { data, isLoading, error, retry } = useApi<GroupsAnswer>(hasIds ? 'product-groups' : undefined, params);
   const groups = data?.data?.product_groups?.data;
   const productGroupsData = useMemo(
     () => (groups ? filterProductGroup(groups).productGroupsOfProductId : EMPTY_GROUPS),
     [groups],
   );
-  return { productGroupsData: hasIds ? productGroupsData : EMPTY_GROUPS, meta: data?.meta, isLoading, error };
+  return { productGroupsData: hasIds ? productGroupsData : EMPTY_GROUPS, meta: data?.meta, isLoading, error, retry };
 }
 
-/** A product's denominations beside its catalog entry. */
+/**
+ * A product's denominations beside its catalog entry; nothing is read for an id
+ * that is not a positive whole number. `notFound`: the shop says the product
+ * does not exist (404), unlike a failure of the network or the server.
+ */
 export function useProductsFromProductGroup(productId: ProductId | undefined | null, take = 20, page = 1) {
-  const groupsRead = useApi<GroupsAnswer>(present(productId) ? 'product-groups' : undefined, {
+  const id = positiveId(productId);
+  const groupsRead = useApi<GroupsAnswer>(id === undefined ? undefined : 'product-groups', {
     sort: 'created_at',
-    product_ids: present(productId) ? [productId] : [],
+    product_ids: id === undefined ? [] : [id],
     product_group_type_ids: [ProductGroupType.PDP_DENOMINATION],
     take,
     page,
   });
-  const catalogRead = useApi<CatalogAnswer>(catalogPath(productId));
+  const catalogRead = useApi<CatalogAnswer>(catalogEndpoint(id));
+  const { retry: retryGroups } = groupsRead;
+  const { retry: retryCatalog } = catalogRead;
+  const retry = useCallback(() => {
+    retryGroups();
+    retryCatalog();
+  }, [retryGroups, retryCatalog]);
   const groups = groupsRead.data?.data?.product_groups?.data;
   const filtered = useMemo(() => filterProductGroup(groups), [groups]);
   const alternativeProducts = useMemo(
@@ -205,6 +225,8 @@ export function useProductsFromProductGroup(productId: ProductId | undefined | n
     meta: groupsRead.data?.meta,
     isLoading: groupsRead.isLoading || catalogRead.isLoading,
     error: groupsRead.error ?? catalogRead.error,
+    notFound: catalogRead.error?.status === 404,
+    retry,
   };
 }
 
@@ -213,7 +235,7 @@ const EMPTY_HITS: ProductSearchHit[] = [];
 /** Search hits for a typed text; groups that stand for no product are left out. */
 export function useProductSearch(searchText: string | undefined | null) {
   const phrase = searchText?.trim();
-  const { data, isLoading, error } = useApi<GroupsAnswer<ProductSearchHit>>(phrase ? 'product-groups' : undefined, {
+  const { data, isLoading, error, retry } = useApi<GroupsAnswer<ProductSearchHit>>(phrase ? 'product-groups' : undefined, {
     search_string: phrase ?? '',
     simple_search: 1,
     has_thumbnail: 1,
@@ -225,5 +247,5 @@ export function useProductSearch(searchText: string | undefined | null) {
     () => (hits ? hits.filter((hit) => Array.isArray(hit.product_ids) && hit.product_ids.length > 0) : EMPTY_HITS),
     [hits],
   );
-  return { products, isLoading, error };
+  return { products, isLoading, error, retry };
 }
