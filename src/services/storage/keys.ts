@@ -55,6 +55,7 @@ export const StorageKeys = {
   consentMode: record<ConsentMode | undefined>('user.consentmode', undefined),
   recentSearches: list<number[]>('user.searches', []),
   devMode: flag('user.dev_mode', false),
+  purchaseReported: list<string[]>('app.purchase.reported', []),
 } as const;
 
 /** Keys built from a prefix and a variable part. */
