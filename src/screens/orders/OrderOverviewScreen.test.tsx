@@ -224,6 +224,10 @@ describe('refund', () => {
     expect(refundRequests()).toHaveLength(1);
     expect(refundRequests()[0].params).toMatchObject({ order_id: String(ORDER) });
     expect(shownToasts()).toEqual([['mobile_app.title.refund_request', 'mobile_app.text.refund_request_message']]);
+
+    // The main button answers again once the refund is through.
+    await fireEvent.press(await screen.findByTestId('order-main-button'));
+    expect(events('reorder')).toHaveLength(1);
   });
 
   it('refused: a toast gives the shop\'s reason, and the button stays for another try', async () => {

@@ -44,8 +44,9 @@ export function OrderOverviewScreen() {
   const retry = useReadRetry(details);
   const { orderRefundable, isCheckingRefundLoading } = useRefundAllow(orderId);
   const { triggerRefundRequest, isRefundRequestLoading } = useRefundRequest(orderId);
-  // A ref, not the loading flag alone: a second press in the same frame must not send again.
+  // Refs, not the loading flag alone: a second press in the same frame must not send again.
   const refundRunning = useRef(false);
+  const refundGranted = useRef(false);
   const [refundRequested, setRefundRequested] = useState(false);
   const { user } = useAccount();
   const [, countPurchase] = useAppTotalNoOfPurchaseMade();
@@ -100,20 +101,21 @@ export function OrderOverviewScreen() {
 
   // A refused request says why and leaves the button for another try; a granted one removes it.
   const requestRefund = async () => {
-    if (refundRunning.current || refundRequested) return;
+    if (refundRunning.current || refundGranted.current) return;
     refundRunning.current = true;
     try {
       await triggerRefundRequest();
     } catch (failure) {
-      refundRunning.current = false;
       const reason = failure instanceof Error ? failure.message : '';
       addToast({
         title: text('mobile_app.title.refund_request_failed'),
         content: reason || text('mobile_app.text.refund_request_failed'),
       });
       return;
+    } finally {
+      refundRunning.current = false;
     }
-    // The ref stays set: this showing sends no second request.
+    refundGranted.current = true;
     setRefundRequested(true);
     addToast({ title: text('mobile_app.title.refund_request'), content: text('mobile_app.text.refund_request_message') });
   };
