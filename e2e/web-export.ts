@@ -23,11 +23,13 @@ export function settingsHash(env: NodeJS.ProcessEnv): string {
  */
 export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string }): void {
   const projectDir = options.projectDir ?? ROOT;
-  const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${settingsHash(options.env)}`);
+  // A web bundle carries the web key and secret only (scripts/build-settings.js).
+  const env = { ...options.env, QM_TARGET_PLATFORM: 'web' };
+  const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${settingsHash(env)}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', path.resolve(options.outDir)],
-    { cwd: projectDir, env: { ...options.env, TMPDIR: cacheDir, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectDir, env: { ...env, TMPDIR: cacheDir, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }

@@ -45,17 +45,58 @@ function readBuildSettings(env = process.env) {
   };
 }
 
-/** What the app bundle carries: only the chosen block, never both. */
+// Settings of the phone SDKs (marketing, fraud screening, Apple Pay, the App Store
+// page): a web bundle has no use for them and leaves them out.
+const PHONE_ONLY_BLOCK_KEYS = [
+  'adyenMerchantIdentifier',
+  'deployteqApiUrl',
+  'deployteqIntegrationId',
+  'deployteqAuthenticationToken',
+  'ravelinApiKey',
+];
+const PHONE_ONLY_KEYS = ['appStoreUrl'];
+const PER_PLATFORM_KEYS = ['apiKey', 'apiSecret', 'zendeskChannelKey'];
+
+/**
+ * The platform this build is for: QM_TARGET_PLATFORM (set by every web export),
+ * else EAS_BUILD_PLATFORM on the build service; undefined for a local native build.
+ * A misspelt target fails the build rather than bake in every platform's secrets.
+ */
+function targetPlatform(env = process.env) {
+  const named = env.QM_TARGET_PLATFORM || env.EAS_BUILD_PLATFORM;
+  if (!named) return undefined;
+  if (!PLATFORMS.includes(named)) {
+    throw new Error(`Unknown target platform "${named}": expected one of ${PLATFORMS.join(', ')}`);
+  }
+  return named;
+}
+
+const without = (record, keys) => Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+
+/** A block with only the target's per-platform values, and no phone-only ones on the web. */
+function blockFor(block, platform) {
+  if (!platform) return block;
+  const out = platform === 'web' ? without(block, PHONE_ONLY_BLOCK_KEYS) : { ...block };
+  for (const key of PER_PLATFORM_KEYS) out[key] = { [platform]: block[key][platform] };
+  return out;
+}
+
+/**
+ * What the app bundle carries: only the chosen block, never both; for a known
+ * target only that platform's key and secret.
+ */
 function bundledSettings(env = process.env) {
   const all = readBuildSettings(env);
-  return {
+  const platform = targetPlatform(env);
+  const bundled = {
     environment: all.environment,
-    appConfig: all.blocks[all.environment],
+    appConfig: blockFor(all.blocks[all.environment], platform),
     shopWebOrigin: all.shopWebOrigin,
     shopperStatementPrefix: all.shopperStatementPrefix,
     appStoreUrl: all.appStoreUrl,
     companyLegalName: all.companyLegalName,
   };
+  return platform === 'web' ? without(bundled, PHONE_ONLY_KEYS) : bundled;
 }
 
-module.exports = { PLATFORMS, readBuildSettings, bundledSettings };
+module.exports = { PLATFORMS, readBuildSettings, bundledSettings, targetPlatform };

@@ -1,11 +1,13 @@
 // The build configuration, baked into the bundle by app.config.ts from the
-// build's environment. Only the chosen environment block is in the bundle.
+// build's environment. Only the chosen environment block is in the bundle, and a
+// build for one platform carries only that platform's values (the web build none
+// of the phone SDKs' settings): whatever is left out reads as an empty text.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-type PerPlatform = { android: string; ios: string; web: string };
+type PerPlatform = Partial<Record<'android' | 'ios' | 'web', string>>;
 
-type BundledBlock = {
+export type BundledBlock = {
   dev: boolean;
   apiUrl: string;
   apiKey: PerPlatform;
@@ -13,13 +15,13 @@ type BundledBlock = {
   adyenClientKey: string;
   adyenEnvironment: string;
   adyenMerchantAccount: string;
-  adyenMerchantIdentifier: string;
+  adyenMerchantIdentifier?: string;
   zendeskChannelKey: PerPlatform;
   scheme: string;
-  deployteqApiUrl: string;
-  deployteqIntegrationId: string;
-  deployteqAuthenticationToken: string;
-  ravelinApiKey: string;
+  deployteqApiUrl?: string;
+  deployteqIntegrationId?: string;
+  deployteqAuthenticationToken?: string;
+  ravelinApiKey?: string;
 };
 
 type BundledSettings = {
@@ -27,12 +29,12 @@ type BundledSettings = {
   appConfig: BundledBlock;
   shopWebOrigin: string;
   shopperStatementPrefix: string;
-  appStoreUrl: string;
+  appStoreUrl?: string;
   companyLegalName?: string;
 };
 
 /** The running build's configuration, per-platform values resolved. */
-export type AppConfig = Omit<BundledBlock, 'apiKey' | 'apiSecret' | 'zendeskChannelKey'> & {
+export type AppConfig = Required<Omit<BundledBlock, 'apiKey' | 'apiSecret' | 'zendeskChannelKey'>> & {
   apiKey: string;
   apiSecret: string;
   zendeskChannelKey: string;
@@ -40,22 +42,23 @@ export type AppConfig = Omit<BundledBlock, 'apiKey' | 'apiSecret' | 'zendeskChan
 
 const bundled = Constants.expoConfig?.extra?.settings as BundledSettings | undefined;
 
-function forPlatform(values: PerPlatform | undefined): string {
+function forPlatform(values: PerPlatform | undefined, platform: string): string {
   if (!values) return '';
-  return (values as Record<string, string>)[Platform.OS] ?? '';
+  return (values as Record<string, string | undefined>)[platform] ?? '';
 }
 
-function resolve(block: BundledBlock | undefined): AppConfig {
+/** A bundled block as the running platform reads it. */
+export function resolveAppConfig(block: BundledBlock | undefined, platform: string = Platform.OS): AppConfig {
   return {
     dev: block?.dev ?? false,
     apiUrl: block?.apiUrl ?? '',
-    apiKey: forPlatform(block?.apiKey),
-    apiSecret: forPlatform(block?.apiSecret),
+    apiKey: forPlatform(block?.apiKey, platform),
+    apiSecret: forPlatform(block?.apiSecret, platform),
     adyenClientKey: block?.adyenClientKey ?? '',
     adyenEnvironment: block?.adyenEnvironment ?? '',
     adyenMerchantAccount: block?.adyenMerchantAccount ?? 'Quillomaret',
     adyenMerchantIdentifier: block?.adyenMerchantIdentifier ?? '',
-    zendeskChannelKey: forPlatform(block?.zendeskChannelKey),
+    zendeskChannelKey: forPlatform(block?.zendeskChannelKey, platform),
     scheme: block?.scheme ?? 'quillomaret://',
     deployteqApiUrl: block?.deployteqApiUrl ?? '',
     deployteqIntegrationId: block?.deployteqIntegrationId ?? '',
@@ -64,7 +67,7 @@ function resolve(block: BundledBlock | undefined): AppConfig {
   };
 }
 
-export const config: AppConfig = resolve(bundled?.appConfig);
+export const config: AppConfig = resolveAppConfig(bundled?.appConfig);
 
 /** https origin of the shop's web site, no trailing slash. */
 export const shopWebOrigin: string = (bundled?.shopWebOrigin ?? '').replace(/\/+$/, '');

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import path from 'node:path';
 import { Linking } from 'react-native';
 
@@ -109,12 +109,15 @@ describe('BlogScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('shows the error card with a way back when the page cannot be fetched', async () => {
+  it('shows the error card with a way back and a retry when the page cannot be fetched', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed'));
     await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl() } });
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Network request failed'));
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('blog-web-view')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('blog-web-view').length).toBeGreaterThan(0));
   });
 
   it('keeps the loader for a page without a content block, such as an error page', async () => {

@@ -18,7 +18,7 @@ export function BlogScreen() {
   const { colors } = useAppTheme();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Blog'>();
-  const { body, error, isLoading } = useBlogPage(params?.url);
+  const { body, error, isLoading, retry } = useBlogPage(params?.url);
   const page = useMemo(() => (body === undefined ? undefined : cleanBlogPage(body)), [body]);
 
   const onLoadRequest = useCallback(
@@ -38,7 +38,7 @@ export function BlogScreen() {
   if (error) {
     return (
       <View style={root}>
-        <ErrorCard error={error} />
+        <ErrorCard error={error} onRetry={retry} />
       </View>
     );
   }

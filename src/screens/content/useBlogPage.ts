@@ -1,5 +1,6 @@
 // The blog page read: a plain GET of the site's page, outside the shop's API
 // client, held by the request cache under its address.
+import { useCallback } from 'react';
 import useSWR from 'swr';
 
 import { getAppVersion } from '../../config/identity';
@@ -10,8 +11,9 @@ export async function fetchBlogPage(url: string): Promise<string> {
   return response.text();
 }
 
-/** A failed read is not retried by itself; the next mount or foreground fetches anew. */
+/** A failed read is not retried by itself; `retry`, the next mount or foreground fetches anew. */
 export function useBlogPage(url: string | undefined) {
-  const { data, error, isLoading } = useSWR<string, Error>(url || null, fetchBlogPage, { shouldRetryOnError: false });
-  return { body: data, error, isLoading };
+  const { data, error, isLoading, mutate } = useSWR<string, Error>(url || null, fetchBlogPage, { shouldRetryOnError: false });
+  const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);
+  return { body: data, error, isLoading, retry };
 }

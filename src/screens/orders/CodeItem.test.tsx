@@ -19,11 +19,12 @@ function CodeScreen() {
   return <CodeItem orderProduct={shownLine} />;
 }
 
-function answerCodes(records: object[] | object | null, status = 200) {
+function answerCodes(records: object[] | object | null, status = 200, times?: number) {
   sandbox().faults.add({
     path: `order-products/${LINE}/codes`,
     status,
     body: status === 200 ? JSON.stringify({ data: { order_product_codes: { data: records } } }) : undefined,
+    times,
   });
 }
 
@@ -81,14 +82,47 @@ it.each([
   expect(toasts()).toEqual([]);
 });
 
-it.each([
-  ['no code record', [], 200],
-  ['a failed code read', null, 500],
-])('%s: the thank-you text and the sign-in prompt', async (_, records, status) => {
-  answerCodes(records, status);
+it('no code record: the thank-you text and the sign-in prompt', async () => {
+  answerCodes([]);
   await showCard();
   expect(screen.getByTestId('signin-form')).toBeTruthy();
   expect(screen.queryByTestId('code-row-code')).toBeNull();
+});
+
+it('a failed code read: the error card with a retry, not the prompt for a line without codes; the retry brings the codes', async () => {
+  answerCodes(null, 503, 1);
+  answerCodes([{ data: { value: 'CODE-1', code_type_id: 1 } }]);
+  await showCard();
+  expect(screen.getByTestId('code-item-error')).toHaveTextContent(/Injected fault/);
+  expect(screen.queryByTestId('header')).toBeNull();
+  expect(screen.queryByTestId('signin-form')).toBeNull();
+  expect(screen.queryByText('mobile_app.text.thank_you_no_code')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('error-card-retry'));
+  await waitFor(() => expect(screen.getByTestId('code-row-code')).toHaveTextContent(/CODE-1/));
+  expect(screen.queryByTestId('code-item-error')).toBeNull();
+  expect(sandbox().requests.list().filter((r) => r.path === `order-products/${LINE}/codes`)).toHaveLength(2);
+});
+
+describe('a clipboard that refuses the write', () => {
+  const copyButton = () => screen.getByTestId('code-row-code-copy');
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no clipboard'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('%s: a toast says so, nothing is reported as copied', async (_, answer) => {
+    answerCodes([{ data: { value: 'CODE-1', code_type_id: 1 } }]);
+    await showCard();
+    (Clipboard.setStringAsync as jest.Mock).mockImplementationOnce(answer);
+    await fireEvent.press(copyButton());
+    await waitFor(() => expect(toasts()).toEqual([['mobile_app.title.copy_failed', 'mobile_app.text.copy_failed']]));
+    expect(copyEvents()).toHaveLength(0);
+
+    // The next press works again and says so.
+    await fireEvent.press(copyButton());
+    await waitFor(() => expect(copyEvents()).toHaveLength(1));
+    expect(toasts()[1]).toEqual(['mobile_app.subtitle.digital_code', 'mobile_app.text.copied_to_clipboard']);
+  });
 });
 
 it('a single record given bare counts as a list of one', async () => {

@@ -8,11 +8,12 @@ import { useAppNavigation } from '../../app/navigation';
 import { useOrderProductsCodes, type OrderProduct, type OrderProductCode } from '../../services/api/orders';
 import { addToast } from '../../services/push/toasts';
 import { trackCopyCode } from '../../services/tracking/analytics';
-import { AppHtml, Loader } from '../../ui/components';
+import { AppHtml, ErrorCard, Loader } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { SigninForm } from '../account/SigninForm';
 import { codeValueOf, pickShownCodes } from './codeRecords';
 import { catalogOf } from './orderLines';
+import { useReadRetry } from './readRetry';
 
 export type CodeItemProps = { orderProduct: OrderProduct };
 
@@ -38,15 +39,22 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
   const intl = useIntl();
   const navigation = useAppNavigation();
   const theme = useAppTheme();
-  const { codes, isLoading } = useOrderProductsCodes(orderProduct?.data?.id);
+  const codesRead = useOrderProductsCodes(orderProduct?.data?.id);
+  const { codes, isLoading, error } = codesRead;
+  const retry = useReadRetry(codesRead);
   const product = catalogOf(orderProduct);
   const { code, pin, serial } = pickShownCodes(codes);
   const text = (id: string) => intl.formatMessage({ id });
 
   // Copying waits for a code record with a value: without one nothing has been delivered yet.
-  const copy = (value: string | undefined) => {
+  // Only a write the clipboard confirmed counts as copied.
+  const copy = async (value: string | undefined) => {
     if (codeValueOf(code) === undefined || value === undefined) return;
-    void Clipboard.setStringAsync(value).catch(() => undefined);
+    const copied = await Clipboard.setStringAsync(value).catch(() => false);
+    if (!copied) {
+      addToast({ title: text('mobile_app.title.copy_failed'), content: text('mobile_app.text.copy_failed') });
+      return;
+    }
     addToast({ title: text('mobile_app.subtitle.digital_code'), content: text('mobile_app.text.copied_to_clipboard') });
     void trackCopyCode();
   };
@@ -56,6 +64,14 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
 
   const content = (() => {
     if (isLoading) return <Loader />;
+    // A failed read is no line without codes: offer the read again, not the sign-in prompt.
+    if (error && codes.length === 0) {
+      return (
+        <View style={styles.column} testID="code-item-error">
+          <ErrorCard error={error} showHeader={false} onRetry={retry} />
+        </View>
+      );
+    }
     const rows = [
       code && { key: 'code', label: 'mobile_app.text.your_code', record: code },
       pin && { key: 'pin', label: 'mobile_app.text.your_pin', record: pin },
@@ -71,7 +87,7 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
         )}
         {rows.map(({ key, label, record }) => {
           const value = codeValueOf(record);
-          return <CodeRow key={key} label={text(label)} value={value} onCopy={() => copy(value)} testID={`code-row-${key}`} />;
+          return <CodeRow key={key} label={text(label)} value={value} onCopy={() => void copy(value)} testID={`code-row-${key}`} />;
         })}
       </View>
     );

@@ -1,9 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import type { Order } from '../../services/api/orders';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { catalogEntry, detailsBody, orderLine, orderRecord, renderStack } from './ordersTestKit';
+import { catalogEntry, currentStack, detailsBody, orderLine, orderRecord, renderStack, waitForRoute } from './ordersTestKit';
 
 const sandbox = setupSandbox();
 const ORDER = 55;
@@ -61,13 +61,36 @@ it('leaves out a service fee and transaction costs of 0, and the method when the
   expect(screen.getByTestId('order-details-payment')).toHaveTextContent('mobile_app.title.payment_method');
 });
 
-it.each([
-  ['a failed read shows the error card', { status: 404, body: '{"message":"Order not found."}' }, 'error-card'],
-  ['a first line without a catalog entry keeps the loader', { body: detailsBody(orderRecord(ORDER, 'delivered', { lines: [orderLine(551, {}, { catalog: { data: null } })] })) }, 'loader'],
-])('%s', async (_, fault, testID) => {
-  sandbox().faults.add({ path: `views/orders/${ORDER}/details`, ...fault });
+it('a first line without a catalog entry keeps the loader', async () => {
+  const order = orderRecord(ORDER, 'delivered', { lines: [orderLine(551, {}, { catalog: { data: null } })] });
+  sandbox().faults.add({ path: `views/orders/${ORDER}/details`, body: detailsBody(order) });
   await renderStack({ screens: { OrderDetails: OrderDetailsScreen }, routes: [{ name: 'OrderDetails', params: { orderId: ORDER } }] });
-  await waitFor(() => expect(sandbox().requests.list().some((r) => r.path === `views/orders/${ORDER}/details`)).toBe(true));
-  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
   expect(screen.queryByTestId('order-details')).toBeNull();
+});
+
+describe('a failed read', () => {
+  beforeEach(async () => {
+    sandbox().faults.add({ path: `views/orders/${ORDER}/details`, status: 500, body: '{"message":"Server Error"}', times: 1 });
+    sandbox().faults.add({ path: `views/orders/${ORDER}/details`, body: detailsBody(orderRecord(ORDER, 'delivered')) });
+    await renderStack({
+      screens: { OrderDetails: OrderDetailsScreen },
+      routes: [{ name: 'OrderOverview', params: { orderId: ORDER } }, { name: 'OrderDetails', params: { orderId: ORDER } }],
+    });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Server Error'));
+  });
+
+  it('shows the error card in the sheet; its retry reads again and shows the order', async () => {
+    expect(screen.getByTestId('header-modal')).toBeTruthy();
+    expect(screen.queryByTestId('order-details')).toBeNull();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    await waitFor(() => expect(screen.getByTestId('order-details')).toBeTruthy());
+    expect(screen.getByText('TX-55')).toBeTruthy();
+  });
+
+  it('closes by the sheet\'s close action', async () => {
+    await fireEvent.press(screen.getByTestId('header-modal-close'));
+    await waitForRoute('OrderOverview');
+    expect(currentStack().names).toEqual(['OrderOverview']);
+  });
 });

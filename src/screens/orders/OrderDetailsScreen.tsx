@@ -8,6 +8,7 @@ import { useOrderDetails } from '../../services/api/orders';
 import { ErrorCard, formatPrice, HeaderModal, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { amountOf, catalogOf, firstLineOf, orderLinesOf, paymentMethodTitleOf } from './orderLines';
+import { useReadRetry } from './readRetry';
 
 type RowProps = { label: string; value?: string; textStyle?: TextStyle; testID?: string; style?: ViewStyle };
 
@@ -27,10 +28,22 @@ export function OrderDetailsScreen() {
   const { orderId } = useAppRoute<'OrderDetails'>().params;
   const { fonts, colors } = useAppTheme();
   const appStyle = useAppStyle();
-  const { order, isLoading, error } = useOrderDetails(orderId);
+  const details = useOrderDetails(orderId);
+  const { order, isLoading, error } = details;
+  const retry = useReadRetry(details);
   const text = (id: string) => intl.formatMessage({ id });
 
-  if (error) return <ErrorCard error={error} />;
+  // The sheet's own header closes it; the card offers the read again.
+  if (error) {
+    return (
+      <View style={[styles.root, { backgroundColor: colors.background }]} testID="order-details-error">
+        <HeaderModal />
+        <View style={appStyle.container}>
+          <ErrorCard error={error} showHeader={false} onRetry={retry} />
+        </View>
+      </View>
+    );
+  }
   const product = catalogOf(firstLineOf(order));
   if (isLoading || !order || !product) return <Loader />;
 

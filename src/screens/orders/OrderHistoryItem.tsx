@@ -9,6 +9,7 @@ import { ErrorCard, ImageScaled } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { amountOf, catalogOf, firstLineOf, orderLinesOf } from './orderLines';
 import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
+import { useReadRetry } from './readRetry';
 import { getOrderStatusIdentifier } from './orderStatus';
 import { useOrderHistoryItemChipProps } from './orderStatusHooks';
 
@@ -20,10 +21,13 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
   const intl = useIntl();
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
-  const { order, isLoading, error } = useOrderDetails(orderId);
+  const details = useOrderDetails(orderId);
+  const { order, isLoading, error } = details;
+  const retry = useReadRetry(details);
   const chip = useOrderHistoryItemChipProps(getOrderStatusIdentifier(order));
 
-  if (error) return <ErrorCard error={error} />;
+  // A row within the tab: no header of its own, the tab bar is the way out.
+  if (error) return <ErrorCard error={error} showHeader={false} onRetry={retry} />;
   const product = catalogOf(firstLineOf(order));
   if (isLoading || !order || !product) return <OrderHistoryItemLoader />;
 

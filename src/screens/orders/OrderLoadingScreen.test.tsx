@@ -84,20 +84,41 @@ it('outside developer mode shows a running indicator instead of the status', asy
   expect(screen.queryByTestId('order-loading-status')).toBeNull();
 });
 
-it('a failed poll shows the error card until the cache\'s retry answers, then waits on', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
-  try {
+describe('a failed poll', () => {
+  beforeEach(() => {
     sandbox().faults.add({ path: 'orders/1024/poll-status', status: 503, body: '{"message":"Shop busy"}', times: 1 });
     sandbox().faults.add({ path: 'orders/1024/poll-status', body: pollAnswer(true, 'Paid') });
+  });
+
+  it('shows the error card with back and a retry that polls again at once', async () => {
     await openWait(1024);
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Shop busy'));
     expect(screen.getByTestId('header-back')).toBeTruthy();
 
-    await act(async () => jest.advanceTimersByTime(10_500));
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
     await waitFor(() => expect(screen.getByTestId('order-loading')).toBeTruthy());
+    expect(polls()).toHaveLength(2);
     expect(screen.queryByTestId('error-card')).toBeNull();
     expect(currentStack().names).toEqual(['TabStack', 'OrderLoading']);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
+
+  it('also recovers by the cache\'s own retry, then waits on', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
+    try {
+      await openWait(1024);
+      await waitFor(() => expect(screen.getByTestId('error-card')).toBeTruthy());
+      await act(async () => jest.advanceTimersByTime(10_500));
+      await waitFor(() => expect(screen.getByTestId('order-loading')).toBeTruthy());
+      expect(currentStack().names).toEqual(['TabStack', 'OrderLoading']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves by its back arrow', async () => {
+    await openWait(1024);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect((await waitForRoute('TabStack')).names).toEqual(['TabStack']);
+  });
 });

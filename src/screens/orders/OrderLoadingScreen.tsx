@@ -10,6 +10,7 @@ import { useOrdersRefresh, useOrderStatus, type OrderPollStatus } from '../../se
 import { useDevModeStore } from '../../services/storage/accessors';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { useReadRetry } from './readRetry';
 
 /** The localised name of the first status type of a poll answer. */
 export function pollStatusTitle(status: OrderPollStatus | undefined): string | undefined {
@@ -27,7 +28,10 @@ export function OrderLoadingScreen() {
   const { colors } = useAppTheme();
   const [devMode] = useDevModeStore();
   // The poll repeats every 2000 ms for as long as the screen is mounted.
-  const { orderStatus, error } = useOrderStatus(orderId);
+  const poll = useOrderStatus(orderId);
+  const { orderStatus, error } = poll;
+  // The cache pauses the 2000 ms polls while a failure is held; the card's retry sends one now.
+  const retry = useReadRetry(poll);
   const refreshOrders = useOrdersRefresh();
 
   const finished = orderStatus?.keep_polling === false;
@@ -39,7 +43,7 @@ export function OrderLoadingScreen() {
     navigation.replace('OrderOverview', { orderId, fromHistory });
   }, [finished, refreshOrders, navigation, orderId, fromHistory]);
 
-  if (error) return <ErrorCard error={error} />;
+  if (error) return <ErrorCard error={error} onRetry={retry} />;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="order-loading">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
@@ -41,7 +41,7 @@ beforeEach(() => {
 describe('a delivered order', () => {
   const bundle = orderLine(771, {}, { children: { data: [orderLine(7711), orderLine(7712), orderLine(7713)] } });
 
-  it('after checkout: thanks, confetti, a card per delivered line, the activation offer; counted once, no purchase event', async () => {
+  it('after checkout: thanks, confetti, a card per delivered line, the activation offer; counted once, one purchase event', async () => {
     answerDetails('delivered', { lines: [bundle, orderLine(772)] });
     await openOverview();
     expect(screen.getByText('mobile_app.nav.title.thank_you')).toBeTruthy();
@@ -53,7 +53,7 @@ describe('a delivered order', () => {
     expect(screen.getByText('mobile_app.text.email_margic_link')).toBeTruthy();
     expect(events('click_order_details')).toHaveLength(1);
     expect(readValue(StorageKeys.totalPurchases)).toBe(1);
-    expect(purchases()).toHaveLength(0);
+    expect(purchases().map((call) => call.args[0])).toEqual([{ transaction_id: 'TX-77', items: [{ item_id: '101', item_name: 'Line 771' }] }]);
 
     await fireEvent.press(screen.getByTestId('order-activate-button'));
     expect((await waitForRoute('AuthMagicLink')).params).toEqual({});
@@ -83,7 +83,40 @@ describe('a delivered order', () => {
   });
 });
 
-it('an order paid on arrival and delivered later: a purchase event per changed record, re-read every 5000 ms, counted once', async () => {
+describe('the purchase event', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  it('goes out once per order: not on a second showing, nor in a later run that kept the store', async () => {
+    answerDetails('delivered');
+    await openOverview();
+    await waitFor(() => expect(purchases()).toHaveLength(1));
+    expect(readValue(StorageKeys.purchaseReported)).toEqual([String(ORDER)]);
+
+    // Shown again with a fresh request cache, as after a restart: only the store remembers.
+    await screen.unmount();
+    await openOverview();
+    await settle();
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('an order an earlier run reported sends nothing', async () => {
+    writeValue(StorageKeys.purchaseReported, ['12', String(ORDER)]);
+    answerDetails('paid');
+    await openOverview();
+    await settle();
+    expect(purchases()).toHaveLength(0);
+  });
+
+  it.each(['payment_failed', 'canceled', 'initiated'])('none for an order in %s', async (status) => {
+    answerDetails(status);
+    await openOverview();
+    await settle();
+    expect(purchases()).toHaveLength(0);
+    expect(readValue(StorageKeys.purchaseReported)).toEqual([]);
+  });
+});
+
+it('an order paid on arrival and delivered later: one purchase event, re-read every 5000 ms, counted once', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], advanceTimers: true });
   try {
     answerDetails('paid', {}, 1);
@@ -96,12 +129,12 @@ it('an order paid on arrival and delivered later: a purchase event per changed r
 
     await act(async () => jest.advanceTimersByTime(5000));
     await waitFor(() => expect(detailReads()).toHaveLength(2));
-    await waitFor(() => expect(purchases()).toHaveLength(2));
     expect(readValue(StorageKeys.totalPurchases)).toBe(0);
 
     await act(async () => jest.advanceTimersByTime(5000));
     await waitFor(() => expect(screen.getAllByTestId('code-item')).toHaveLength(1));
-    expect(purchases()).toHaveLength(2);
+    // Neither the changed record nor the delivery reports the purchase again.
+    expect(purchases()).toHaveLength(1);
     expect(readValue(StorageKeys.totalPurchases)).toBe(1);
 
     // Final: no more re-reads, and the count stays.
@@ -122,8 +155,8 @@ it('a failed payment keeps being re-read while the overview shows', async () => 
     await waitFor(() => expect(detailReads()).toHaveLength(2));
     await act(async () => jest.advanceTimersByTime(5000));
     await waitFor(() => expect(detailReads()).toHaveLength(3));
-    // The record did not change: one purchase event for it.
-    expect(purchases()).toHaveLength(1);
+    // Not paid: no purchase.
+    expect(purchases()).toHaveLength(0);
   } finally {
     jest.useRealTimers();
   }
@@ -134,7 +167,6 @@ describe('the main button', () => {
     answerDetails('payment_failed');
     await openOverview();
     expect(screen.getByTestId('order-animation-joystickBreak')).toBeTruthy();
-    await waitFor(() => expect(purchases()).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('order-main-button')).toHaveTextContent('mobile_app.button.cta.change_payment_method'));
     // The denominations of the line's product, for the reorder.
     await waitFor(() => expect(sandbox().requests.list().some((r) => r.path === 'product-groups')).toBe(true));
@@ -168,21 +200,44 @@ describe('the main button', () => {
 });
 
 describe('refund', () => {
-  it.each([
-    ['granted', 200, [{ title: 'mobile_app.title.refund_request', content: 'mobile_app.text.refund_request_message' }]],
-    ['refused', 422, []],
-  ])('a %s request', async (_, status, toasts) => {
+  const refundRequests = () => sandbox().requests.list().filter((r) => r.path === 'refund/request');
+  const shownToasts = () => (readValue(StorageKeys.toasts) ?? []).map(({ title, content }) => [title, content]);
+
+  async function openRefundable(answer: { status: number; body: string; delayMs?: number }) {
     answerDetails('delivered');
     refundAnswer(true);
-    sandbox().faults.add({ path: 'refund/request', status, body: status === 200 ? '{"data":{"success":true}}' : undefined });
+    sandbox().faults.add({ path: 'refund/request', ...answer });
     await openOverview(true);
     await waitFor(() => expect(screen.getByTestId('order-refund-button')).toBeTruthy());
+  }
+
+  it('granted: a double press sends one request, a toast confirms, the button is gone', async () => {
+    await openRefundable({ status: 200, body: '{"data":{"success":true}}', delayMs: 200 });
+    const button = () => screen.getByTestId('order-refund-button');
+    // Not awaited: the second press comes while the request is under way.
+    void fireEvent.press(button());
+    await waitFor(() => expect(within(button()).getByRole('progressbar')).toBeTruthy());
+    await fireEvent.press(button());
+    await waitFor(() => expect(screen.queryByTestId('order-refund-button')).toBeNull());
+    // Time for a second request to have been answered, had one gone out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(refundRequests()).toHaveLength(1);
+    expect(refundRequests()[0].params).toMatchObject({ order_id: String(ORDER) });
+    expect(shownToasts()).toEqual([['mobile_app.title.refund_request', 'mobile_app.text.refund_request_message']]);
+
+    // The main button answers again once the refund is through.
+    await fireEvent.press(await screen.findByTestId('order-main-button'));
+    expect(events('reorder')).toHaveLength(1);
+  });
+
+  it('refused: a toast gives the shop\'s reason, and the button stays for another try', async () => {
+    await openRefundable({ status: 422, body: '{"message":"This order cannot be refunded."}' });
     await fireEvent.press(screen.getByTestId('order-refund-button'));
-    await waitFor(() => expect(sandbox().requests.list().some((r) => r.path === 'refund/request')).toBe(true));
-    expect(sandbox().requests.list().find((r) => r.path === 'refund/request')?.params).toMatchObject({ order_id: String(ORDER) });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect((readValue(StorageKeys.toasts) ?? []).map(({ title, content }) => ({ title, content }))).toEqual(toasts);
+    await waitFor(() => expect(shownToasts()).toEqual([['mobile_app.title.refund_request_failed', 'This order cannot be refunded.']]));
     expect(screen.getByTestId('order-refund-button')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('order-refund-button'));
+    await waitFor(() => expect(refundRequests()).toHaveLength(2));
   });
 
   it.each([[false], ['true'], [1]])('a refund check answering %p shows no button', async (result) => {
@@ -205,16 +260,29 @@ it('the rows open the order details and the help chat', async () => {
   expect((await waitForRoute('OrderDetails')).params).toEqual({ orderId: ORDER });
 });
 
-it.each([
-  ['a failed read shows the error card', () => sandbox().faults.add({ path: detailsPath, status: 404, body: '{"message":"Order not found."}' }), 'error-card'],
-  ['an order without lines keeps the loader', () => answerDetails('delivered', { lines: [] }), 'loader'],
-])('%s', async (_, arrange, testID) => {
-  arrange();
+it('a failed read shows the error card with back and a retry that brings the order', async () => {
+  sandbox().faults.add({ path: detailsPath, status: 503, body: '{"message":"Shop busy"}', times: 1 });
+  answerDetails('delivered');
+  await renderStack({
+    screens: { OrderOverview: OrderOverviewScreen },
+    routes: [{ name: 'TabStack' }, { name: 'OrderOverview', params: { orderId: ORDER, fromHistory: true } }],
+  });
+  await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Shop busy'));
+  expect(screen.getByTestId('header-back')).toBeTruthy();
+  expect(screen.queryByTestId('order-overview')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('error-card-retry'));
+  await waitFor(() => expect(screen.getByTestId('order-overview')).toBeTruthy());
+  expect(detailReads()).toHaveLength(2);
+});
+
+it('an order without lines keeps the loader', async () => {
+  answerDetails('delivered', { lines: [] });
   await renderStack({
     screens: { OrderOverview: OrderOverviewScreen },
     routes: [{ name: 'OrderOverview', params: { orderId: ORDER } }],
   });
   await waitFor(() => expect(detailReads()).toHaveLength(1));
-  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('loader')).toBeTruthy());
   expect(screen.queryByTestId('order-overview')).toBeNull();
 });

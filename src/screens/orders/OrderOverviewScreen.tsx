@@ -21,6 +21,8 @@ import { OrderOverviewImage } from './OrderOverviewImage';
 import { getCtaReorder, getOrderStatusIdentifier, isSuccessfulOrderStatus } from './orderStatus';
 import { useOrderOverviewBtnProps, useOrderOverviewStatusMessage, useOrderOverviewStatusTitle } from './orderStatusHooks';
 import { isDeliveredOrCompleted, overviewReaction } from './overviewRules';
+import { claimPurchaseReport } from './purchaseMemory';
+import { useReadRetry } from './readRetry';
 
 export function OrderOverviewScreen() {
   const intl = useIntl();
@@ -37,9 +39,15 @@ export function OrderOverviewScreen() {
 
   // The re-read switch follows the last record received; off until there is one.
   const [reading, setReading] = useState<{ order?: Order; reRead: boolean }>({ reRead: false });
-  const { order, meta, isLoading, error } = useOrderDetails(orderId, reading.reRead);
+  const details = useOrderDetails(orderId, reading.reRead);
+  const { order, meta, isLoading, error } = details;
+  const retry = useReadRetry(details);
   const { orderRefundable, isCheckingRefundLoading } = useRefundAllow(orderId);
   const { triggerRefundRequest, isRefundRequestLoading } = useRefundRequest(orderId);
+  // Refs, not the loading flag alone: a second press in the same frame must not send again.
+  const refundRunning = useRef(false);
+  const refundGranted = useRef(false);
+  const [refundRequested, setRefundRequested] = useState(false);
   const { user } = useAccount();
   const [, countPurchase] = useAppTotalNoOfPurchaseMade();
 
@@ -55,13 +63,15 @@ export function OrderOverviewScreen() {
   if (order && order !== reading.order) {
     setReading({ order, reRead: overviewReaction(status, afterCheckout, Boolean(firstLineData)).reRead });
   }
+  // One purchase event per paid or delivered order, ever: re-reads, later showings and restarts send none.
   useEffect(() => {
     const line = firstLineOf(order)?.data;
     if (!order || !line) return;
-    if (overviewReaction(getOrderStatusIdentifier(order), afterCheckout, true).sendPurchase) {
+    if (!overviewReaction(getOrderStatusIdentifier(order), afterCheckout, true).sendPurchase) return;
+    if (claimPurchaseReport(order.data?.id ?? orderId)) {
       void trackPurchase(order.data.transaction_id, line.product_id, line.product_title);
     }
-  }, [order, afterCheckout]);
+  }, [order, afterCheckout, orderId]);
 
   const counted = useRef(false);
   useEffect(() => {
@@ -70,7 +80,7 @@ export function OrderOverviewScreen() {
     countPurchase();
   }, [afterCheckout, status, countPurchase]);
 
-  if (error) return <ErrorCard error={error} />;
+  if (error) return <ErrorCard error={error} onRetry={retry} />;
   if (isLoading || !order || !firstLineData) return <Loader />;
 
   const successful = isSuccessfulOrderStatus(status);
@@ -89,14 +99,24 @@ export function OrderOverviewScreen() {
     // Asking for more data has no action in the app.
   };
 
+  // A refused request says why and leaves the button for another try; a granted one removes it.
   const requestRefund = async () => {
-    if (isRefundRequestLoading) return;
+    if (refundRunning.current || refundGranted.current) return;
+    refundRunning.current = true;
     try {
       await triggerRefundRequest();
-    } catch {
-      // A refused refund says nothing; the button stays as it was.
+    } catch (failure) {
+      const reason = failure instanceof Error ? failure.message : '';
+      addToast({
+        title: text('mobile_app.title.refund_request_failed'),
+        content: reason || text('mobile_app.text.refund_request_failed'),
+      });
       return;
+    } finally {
+      refundRunning.current = false;
     }
+    refundGranted.current = true;
+    setRefundRequested(true);
     addToast({ title: text('mobile_app.title.refund_request'), content: text('mobile_app.text.refund_request_message') });
   };
 
@@ -135,7 +155,7 @@ export function OrderOverviewScreen() {
           <CtaButton
             icon={button.icon || undefined}
             onPress={() => {
-              if (isCheckingRefundLoading || isRefundRequestLoading) return;
+              if (isCheckingRefundLoading || isRefundRequestLoading || refundRunning.current) return;
               onBtnPress();
             }}
             testID="order-main-button"
@@ -144,7 +164,7 @@ export function OrderOverviewScreen() {
           </CtaButton>
         )}
 
-        {orderRefundable === true && (
+        {orderRefundable === true && !refundRequested && (
           <CtaButton
             buttonColor={theme.colors.surface}
             textColor={theme.colors.onSurface}

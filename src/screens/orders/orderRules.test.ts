@@ -4,6 +4,7 @@ import { amountOf, deliveredLines, paymentMethodTitleOf } from './orderLines';
 import { orderStatusIdentifiers } from './orderStatus';
 import { overviewAnimationOf } from './overviewAnimation';
 import { isDeliveredOrCompleted, overviewReaction } from './overviewRules';
+import { REMEMBERED_PURCHASES, withReportedPurchase } from './purchaseMemory';
 
 describe('overviewAnimationOf', () => {
   it.each([
@@ -34,11 +35,13 @@ describe('overviewAnimationOf', () => {
 describe('overviewReaction', () => {
   it.each([
     ['paid', true, true, { reRead: true, sendPurchase: true }],
-    ['payment_failed', true, true, { reRead: true, sendPurchase: true }],
+    ['payment_failed', true, true, { reRead: true, sendPurchase: false }],
+    ['initiated', true, true, { reRead: true, sendPurchase: false }],
     ['paid', false, true, { reRead: true, sendPurchase: false }],
     ['paid', true, false, { reRead: true, sendPurchase: false }],
-    ['delivered', true, true, { reRead: false, sendPurchase: false }],
+    ['delivered', true, true, { reRead: false, sendPurchase: true }],
     ['payment_canceled', true, true, { reRead: false, sendPurchase: false }],
+    ['refunded', true, true, { reRead: false, sendPurchase: false }],
   ])('%s (after checkout %p, first line %p)', (status, afterCheckout, hasLine, reaction) => {
     expect(overviewReaction(status, afterCheckout, hasLine)).toEqual(reaction);
   });
@@ -50,6 +53,24 @@ describe('overviewReaction', () => {
     [undefined, false],
   ])('%s counts as delivered: %p', (status, counts) => {
     expect(isDeliveredOrCompleted(status)).toBe(counts);
+  });
+});
+
+describe('withReportedPurchase', () => {
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1));
+
+  it.each([
+    ['adds the id last', ['1', '2'], '3', ['1', '2', '3']],
+    ['moves a known id to the end', ['1', '2', '3'], '1', ['2', '3', '1']],
+    ['drops what is not an id text', ['1', 2, null, '3'], '4', ['1', '3', '4']],
+  ])('%s', (_, reported, id, expected) => {
+    expect(withReportedPurchase(reported, id)).toEqual(expected);
+  });
+
+  it(`keeps the ${REMEMBERED_PURCHASES} most recent, dropping the oldest`, () => {
+    const next = withReportedPurchase(ids(REMEMBERED_PURCHASES), 'new');
+    expect(next).toHaveLength(REMEMBERED_PURCHASES);
+    expect([next[0], next[next.length - 1]]).toEqual(['2', 'new']);
   });
 });
 

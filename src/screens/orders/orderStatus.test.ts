@@ -5,6 +5,7 @@ import {
   getCtaReorder,
   getOrderStatusIdentifier,
   Identifier,
+  isPurchasedOrderStatus,
   isSuccessfulOrderStatus,
   isUnresumableOrderStatus,
   orderHistoryChipSpec,
@@ -42,7 +43,7 @@ const buttons: Record<string, OrderOverviewButton> = {
   continue: { btnTitle: cta('continue_shopping'), icon: 'thumbs-up', canReorder: false, isBtnNavigateToHome: true, shouldShowBtn: true },
 };
 
-// identifier, chip label, button, headline, explanation, lists (S successful, U unresumable)
+// identifier, chip label, button, headline, explanation, lists (S successful, U unresumable, P purchased)
 const statuses: [string, string, string, string, string, string][] = [
   ['authorization_canceled', 'cancelled', 'resume', 'cancelled', 'cancelled', ''],
   ['authorized', 'processing', 'continue', 'processing', '', ''],
@@ -50,14 +51,14 @@ const statuses: [string, string, string, string, string, string][] = [
   ['awaiting_capture', 'processing', 'continue', 'processing', '', ''],
   ['canceled', 'cancelled', 'resume', 'cancelled', 'cancelled', ''],
   ['capture_failed', 'failed', 'payment', 'more_info_required', 'more_info_required', ''],
-  ['captured', 'processing', 'continue', 'processing', '', ''],
-  ['chargeback', 'completed', 'reorder', 'delivered', '', 'S'],
-  ['chargeback_accepted', 'completed', 'reorder', 'delivered', '', 'S'],
-  ['completed', 'completed', 'reorder', 'delivered', '', 'SU'],
+  ['captured', 'processing', 'continue', 'processing', '', 'P'],
+  ['chargeback', 'completed', 'reorder', 'delivered', '', 'SP'],
+  ['chargeback_accepted', 'completed', 'reorder', 'delivered', '', 'SP'],
+  ['completed', 'completed', 'reorder', 'delivered', '', 'SUP'],
   ['declined_by_ravelin', 'failed', 'payment', 'payment_not_processed', 'payment_not_processed', ''],
   ['declined_by_riskified', 'error', 'continue', '', '', ''],
-  ['delivered', 'completed', 'reorder', 'delivered', '', 'SU'],
-  ['delivering', 'processing', 'continue', 'processing', '', ''],
+  ['delivered', 'completed', 'reorder', 'delivered', '', 'SUP'],
+  ['delivering', 'processing', 'continue', 'processing', '', 'P'],
   ['delivery_failed', 'failed', 'continue', 'delivery_failed', 'delivery_failed', ''],
   ['delivery_method_could_not_be_handled', 'failed', 'continue', 'delivery_failed', 'delivery_failed', ''],
   ['delivery_method_demands_manual_review', 'in_review', 'upload', 'in_review', '', ''],
@@ -69,13 +70,13 @@ const statuses: [string, string, string, string, string, string][] = [
   ['key_provider_demands_manual_review', 'in_review', 'upload', 'in_review', '', ''],
   ['manual_review', 'in_review', 'upload', 'in_review', '', 'U'],
   ['no_longer_available', 'failed', 'continue', 'out_of_stock', 'out_of_stock', ''],
-  ['open_dispute', 'completed', 'reorder', 'delivered', '', 'S'],
+  ['open_dispute', 'completed', 'reorder', 'delivered', '', 'SP'],
   ['order_blocked', 'failed', 'support', 'delivery_failed', 'failed', ''],
   ['order_total_threshold_exceeded', 'failed', 'support', 'delivery_failed', 'failed', ''],
   ['out_of_stock', 'failed', 'continue', 'out_of_stock', 'out_of_stock', ''],
-  ['paid', 'processing', 'continue', 'processing', '', ''],
-  ['partially_delivered', 'partially_delivered', 'support', 'partially_delivered', 'partially_delivered', ''],
-  ['partially_refunded', 'partially_refunded', 'reorder', 'partially_refunded', '', 'SU'],
+  ['paid', 'processing', 'continue', 'processing', '', 'P'],
+  ['partially_delivered', 'partially_delivered', 'support', 'partially_delivered', 'partially_delivered', 'P'],
+  ['partially_refunded', 'partially_refunded', 'reorder', 'partially_refunded', '', 'SUP'],
   ['payment_canceled', 'cancelled', 'resume', 'cancelled', 'cancelled', 'U'],
   ['payment_failed', 'failed', 'payment', 'payment_not_processed', 'payment_not_processed', ''],
   ['payment_status_unknown', 'processing', 'continue', 'processing', '', ''],
@@ -84,13 +85,13 @@ const statuses: [string, string, string, string, string, string][] = [
   ['pre_ordered', 'pre_order', 'continue', 'pre_order', '', ''],
   ['psp_order_value_limitation_exceeded', 'failed', 'payment', 'more_info_required', 'more_info_required', ''],
   ['ravelin_unavailable', 'in_review', 'upload', 'in_review', '', 'U'],
-  ['ready_to_deliver', 'processing', 'continue', 'processing', '', ''],
+  ['ready_to_deliver', 'processing', 'continue', 'processing', '', 'P'],
   ['recently_created_user_order_total_threshold_exceeded', 'failed', 'support', 'delivery_failed', 'failed', ''],
   ['recently_created_user_used_abused_ip_address', 'failed', 'support', 'delivery_failed', 'failed', ''],
   ['refund_not_authorized', 'failed', 'support', 'refund_failed', '', ''],
   ['refunded', 'refunded', 'continue', 'refunded', '', 'U'],
   ['refunding', 'processing', 'continue', 'processing', '', ''],
-  ['reversed_chargeback', 'completed', 'reorder', 'delivered', '', 'S'],
+  ['reversed_chargeback', 'completed', 'reorder', 'delivered', '', 'SP'],
   ['riskified_unavailable', 'processing', 'continue', 'processing', '', ''],
   ['unblocked', 'processing', 'continue', 'processing', '', ''],
   ['user_banned', 'failed', 'support', 'delivery_failed', 'failed', ''],
@@ -126,7 +127,11 @@ describe('status tables', () => {
     expect(orderOverviewButton(status, SHOP_COUNTRY, SHOP_COUNTRY)).toStrictEqual(buttons[button]);
     expect(orderOverviewTitleId(status)).toBe(titleId(title));
     expect(orderOverviewMessageId(status)).toBe(messageId(message));
-    expect([isSuccessfulOrderStatus(status), isUnresumableOrderStatus(status)]).toEqual([lists.includes('S'), lists.includes('U')]);
+    expect([isSuccessfulOrderStatus(status), isUnresumableOrderStatus(status), isPurchasedOrderStatus(status)]).toEqual([
+      lists.includes('S'),
+      lists.includes('U'),
+      lists.includes('P'),
+    ]);
   });
 
   it.each(['Delivered', 'DELIVERED', 'not_a_status', '', ' delivered', 'constructor', '__proto__', undefined, null])(
@@ -137,7 +142,7 @@ describe('status tables', () => {
       expect(orderOverviewButton(status, SHOP_COUNTRY, SHOP_COUNTRY)).toStrictEqual(buttons.continue);
       expect(orderOverviewTitleId(status)).toBe(titleId('processing'));
       expect(orderOverviewMessageId(status)).toBe('');
-      expect([isSuccessfulOrderStatus(status), isUnresumableOrderStatus(status)]).toEqual([false, false]);
+      expect([isSuccessfulOrderStatus(status), isUnresumableOrderStatus(status), isPurchasedOrderStatus(status)]).toEqual([false, false, false]);
     },
   );
 

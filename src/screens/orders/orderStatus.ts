@@ -137,11 +137,24 @@ export const unresumableOrderStatuses: readonly Identifier[] = [
   I.PartiallyRefunded,
 ];
 
+/** Payment taken, codes not all delivered yet; authorised-only payments can still be cancelled. */
+const paidGroup = [I.Paid, I.Captured, I.ReadyToDeliver, I.Delivering];
+
+/**
+ * The shop has the shopper's money: paid and on the way, (partly) delivered, or
+ * delivered and disputed or partly refunded since. The purchase event counts these
+ * orders only; unpaid, authorised-only, in-review, failed, cancelled and fully
+ * refunded orders are no purchase.
+ */
+export const purchasedOrderStatuses: readonly Identifier[] = [...paidGroup, I.PartiallyDelivered, ...successfulOrderStatuses];
+
 // The lists take the status exactly as sent, without falling back to "initiated".
 export const isSuccessfulOrderStatus = (status: string | null | undefined): boolean =>
   successfulOrderStatuses.includes(status as Identifier);
 export const isUnresumableOrderStatus = (status: string | null | undefined): boolean =>
   unresumableOrderStatuses.includes(status as Identifier);
+export const isPurchasedOrderStatus = (status: string | null | undefined): boolean =>
+  purchasedOrderStatuses.includes(status as Identifier);
 
 type Row<T> = readonly [readonly Identifier[], T];
 

@@ -1,20 +1,23 @@
 // What the order overview does with each order record it receives.
-import { Identifier, isUnresumableOrderStatus } from './orderStatus';
+import { Identifier, isPurchasedOrderStatus, isUnresumableOrderStatus } from './orderStatus';
 
 export type OverviewReaction = {
   /** Read the order again every 5000 ms. */
   reRead: boolean;
-  /** Send the purchase event for this record. */
+  /** The record is a purchase to report (once per order, see purchaseMemory). */
   sendPurchase: boolean;
 };
 
 /**
- * Records with a status that can still change keep the overview re-reading; after
- * checkout each of them also reports the purchase. Final statuses stop the re-reads.
+ * Records with a status that can still change keep the overview re-reading; final
+ * statuses stop the re-reads. After checkout a paid or delivered order is a purchase,
+ * also when it arrives delivered at once.
  */
 export function overviewReaction(status: string | undefined, afterCheckout: boolean, hasFirstLine: boolean): OverviewReaction {
-  if (isUnresumableOrderStatus(status)) return { reRead: false, sendPurchase: false };
-  return { reRead: true, sendPurchase: afterCheckout && hasFirstLine };
+  return {
+    reRead: !isUnresumableOrderStatus(status),
+    sendPurchase: afterCheckout && hasFirstLine && isPurchasedOrderStatus(status),
+  };
 }
 
 /** A status in which the codes have reached the shopper. */

@@ -132,11 +132,11 @@ describe('developer rows', () => {
     }
     expect(copied()).toEqual(['standin-installation-id', 'standin-push-token', 'standin-profile', 'TEST-IOS-VENDOR-ID', expect.any(String)]);
     expect(toasts()).toEqual([
-      ['Clipboard', 'Copied Firebase Installation ID to clipboard'],
-      ['Clipboard', 'Copied FCM token to clipboard'],
-      ['Clipboard', 'Copied Deployteq Id to clipboard'],
-      ['Clipboard', 'Copied Device Id to clipboard'],
-      ['Clipboard', 'Copied curl log to clipboard'],
+      ['mobile_app.title.clipboard', 'Copied Firebase Installation ID to clipboard'],
+      ['mobile_app.title.clipboard', 'Copied FCM token to clipboard'],
+      ['mobile_app.title.clipboard', 'Copied Deployteq Id to clipboard'],
+      ['mobile_app.title.clipboard', 'Copied Device Id to clipboard'],
+      ['mobile_app.title.clipboard', 'Copied curl log to clipboard'],
     ]);
   });
 
@@ -145,7 +145,7 @@ describe('developer rows', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('dev-FCM Token')));
     expect(copied()).toEqual([]);
-    expect(toasts()).toEqual([['Clipboard', 'Copied FCM token to clipboard']]);
+    expect(toasts()).toEqual([['mobile_app.title.clipboard', 'Copied FCM token to clipboard']]);
   });
 
   it('a failed token read shows its error text, and a press copies it', async () => {

@@ -9,6 +9,7 @@ import { useCountries, type Country } from '../../services/api/catalog';
 import { useCountryStore } from '../../services/storage/accessors';
 import { AppDivider, ErrorCard, Loader, SearchBar } from '../../ui/components';
 import { useAppStyle } from '../../ui/theme';
+import { useReadRetry } from '../orders/readRetry';
 import { countryTitle, filterCountries, pickCountry } from './regionPicks';
 
 const RETRY_SCROLL_MS = 1;
@@ -18,7 +19,9 @@ export function CountrySelectScreen() {
   const appStyle = useAppStyle();
   const [search, setSearch] = useState('');
   const [storedCountry] = useCountryStore();
-  const { countries, isLoading, error } = useCountries();
+  const countriesRead = useCountries();
+  const { countries, isLoading, error } = countriesRead;
+  const retry = useReadRetry(countriesRead);
   const shown = useMemo(() => filterCountries(countries ?? [], search), [countries, search]);
 
   const listRef = useRef<FlatList<Country>>(null);
@@ -35,7 +38,7 @@ export function CountrySelectScreen() {
   }, [countries, storedCountry]);
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
-  if (error) return <ErrorCard error={error} />;
+  if (error) return <ErrorCard error={error} onRetry={retry} />;
   return (
     <View style={styles.root} testID="screen-CountrySelect">
       <SearchBar

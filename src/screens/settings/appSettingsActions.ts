@@ -40,20 +40,19 @@ export async function runPushEntry(
   if (!allowed) await platform.openSystemPage();
 }
 
-/** The toast every developer copy row shows, also when there was nothing to copy. */
-function clipboardToast(content: string) {
-  addToast({ title: 'Clipboard', content });
-}
-
-/** Copies a value that is there (null or absent: still loading or failed) and confirms. */
-export function copyValue(value: string | null | undefined, content: string): void {
+/**
+ * Copies a value that is there (null or absent: still loading or failed) and
+ * confirms with the developer rows' toast, also when there was nothing to copy.
+ * `title` is the translated clipboard title.
+ */
+export function copyValue(value: string | null | undefined, content: string, title: string): void {
   if (value !== null && value !== undefined) fireAndForget(() => Clipboard.setStringAsync(value), 'Copy to clipboard failed:');
-  clipboardToast(content);
+  addToast({ title, content });
 }
 
-export function copyRequestLog(): void {
+export function copyRequestLog(title: string): void {
   fireAndForget(copyCurlLogToClipboard, 'Copy to clipboard failed:');
-  clipboardToast('Copied curl log to clipboard');
+  addToast({ title, content: 'Copied curl log to clipboard' });
 }
 
 /**

@@ -87,11 +87,14 @@ describe('CountrySelectScreen', () => {
     await waitFor(() => expect(standIns.calls('updates', 'restartApp')).toHaveLength(1));
   });
 
-  it('shows the error card when the countries cannot be read', async () => {
-    sandbox().faults.add({ path: 'countries', status: 503, body: '{"message":"Countries unavailable"}' });
+  it('shows the error card with a retry when the countries cannot be read', async () => {
+    sandbox().faults.add({ path: 'countries', status: 503, body: '{"message":"Countries unavailable"}', times: 1 });
     await renderStack({ below: ['AppSettings'], screens: { CountrySelect: CountrySelectScreen } });
     await waitFor(() => expect(screen.getByText('Countries unavailable')).toBeTruthy());
     expect(screen.queryByTestId('search-bar')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    await waitFor(() => expect(screen.getByTestId('country-list')).toBeTruthy());
   });
 
   it('closes by going back', async () => {

@@ -56,6 +56,7 @@ export const StorageKeys = {
   recentSearches: list<number[]>('user.searches', []),
   devMode: flag('user.dev_mode', false),
   pendingCheckout: record<Record<string, unknown> | undefined>('user.checkout.pending', undefined),
+  purchaseReported: list<string[]>('app.purchase.reported', []),
 } as const;
 
 /** Keys built from a prefix and a variable part. */
