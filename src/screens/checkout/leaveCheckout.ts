@@ -30,3 +30,15 @@ export function leaveCheckoutForOrder(navigation: Pick<AppNavigation, 'dispatch'
     return CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]);
   });
 }
+
+/**
+ * An order reached by its link (the return from a payment page) ends the purchase
+ * and closes the checkout screens beneath it.
+ */
+export function closeCheckoutBelow(navigation: Pick<AppNavigation, 'dispatch' | 'getState'>, orderId: OrderId): void {
+  endPurchase(orderId);
+  const { routes } = navigation.getState();
+  const kept = routesAfterCheckout(routes);
+  if (kept.length === routes.length) return;
+  navigation.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept } as Parameters<typeof CommonActions.reset>[0]));
+}

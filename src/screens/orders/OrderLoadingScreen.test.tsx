@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { useOrders } from '../../services/api/orders';
-import { writeValue } from '../../services/storage/accessors';
+import { readValue, writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
 import { OrderLoadingScreen } from './OrderLoadingScreen';
 import { currentStack, pushRoute, renderStack, waitForRoute } from './ordersTestKit';
@@ -121,4 +121,15 @@ describe('a failed poll', () => {
     await fireEvent.press(screen.getByTestId('header-back'));
     expect((await waitForRoute('TabStack')).names).toEqual(['TabStack']);
   });
+});
+
+it('opened by the link back from a payment page, closes the checkout beneath it and ends the purchase', async () => {
+  writeValue(StorageKeys.pendingCheckout, { purchase: 'p', idempotencyKey: 'k', startedAt: Date.now() });
+  sandbox().faults.add({ path: 'orders/1024/poll-status', body: pollAnswer(true, 'Paid') });
+  await renderStack({
+    screens: { TabStack: TabsBeneath, OrderLoading: OrderLoadingScreen },
+    routes: [{ name: 'TabStack' }, { name: 'CheckoutCart' }, { name: 'CheckoutPayment' }, { name: 'OrderLoading', params: { orderId: '1024' } }],
+  });
+  await waitFor(() => expect(currentStack().names).toEqual(['TabStack', 'OrderLoading']));
+  expect(readValue(StorageKeys.pendingCheckout)).toBeUndefined();
 });

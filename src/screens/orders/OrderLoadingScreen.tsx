@@ -4,10 +4,11 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute, useMountEffect } from '../../app/navigation';
 import { Lottie } from '../../assets';
 import { useOrdersRefresh, useOrderStatus, type OrderPollStatus } from '../../services/api/orders';
 import { useDevModeStore } from '../../services/storage/accessors';
+import { closeCheckoutBelow } from '../checkout/leaveCheckout';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useReadRetry } from './readRetry';
@@ -33,6 +34,9 @@ export function OrderLoadingScreen() {
   // The cache pauses the 2000 ms polls while a failure is held; the card's retry sends one now.
   const retry = useReadRetry(poll);
   const refreshOrders = useOrdersRefresh();
+
+  // Paid or free, the purchase is over; a paid cart must not wait beneath the order.
+  useMountEffect(() => closeCheckoutBelow(navigation, orderId));
 
   const finished = orderStatus?.keep_polling === false;
   const movedOn = useRef(false);
