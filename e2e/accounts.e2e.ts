@@ -28,8 +28,8 @@ async function signIn(page: Page, account: { email: string; password: string }):
   await (await expectTestId(page, 'signin-form-sign-in', SLOW)).click();
   await (await expectTestId(page, 'sign-in-manually-button', SLOW)).click();
   const form = await expectTestId(page, 'auth-login', SLOW);
-  await form.getByTestId('email-input').locator('input').fill(account.email);
-  await form.locator('input[type="password"]').first().fill(account.password);
+  await form.getByTestId('email-input').fill(account.email);
+  await form.getByTestId('password-input').fill(account.password);
   await byTestId(page, 'sign-in-button').click();
   await expectText(page, account.email, SLOW);
 }

@@ -206,7 +206,7 @@ describe('the right amount', () => {
     await shot('checkout-free', async () => {
       await (await expectTestId(page, 'buy', SLOW)).click();
       await (await expectTestId(page, 'add-coupon', SLOW)).click();
-      await (await expectTestId(page, 'coupon-input')).locator('input').fill('FREE100');
+      await (await expectTestId(page, 'coupon-input')).fill('FREE100');
       await byTestId(page, 'coupon-apply').click();
       await expectTestId(page, 'summary-discount', SLOW);
       await byTestId(page, 'cart-continue').click();

@@ -259,10 +259,11 @@ describe('order reads of the signed-in shopper', () => {
     expect(order?.relationships?.order_products?.data[0].relationships?.catalog.data).toMatchObject({ title: giftCard.title });
   });
 
-  it('keeps an id from a link inside its own path segment', async () => {
-    const { result } = await renderHook(() => useOrderDetails('1024/../../me'), { wrapper });
-    await waitFor(() => expect(result.current.error).toBeDefined());
-    expect(sandbox().requests.list().map((r) => r.path)).toContain('views/orders/1024%2F..%2F..%2Fme/details');
+  it.each(['1024/../../me', '..', '-1', '4.2', '0'])('sends nothing for the order id %p, which names no order', async (id) => {
+    const { result } = await renderHook(() => useOrderDetails(id), { wrapper });
+    await pause(100);
+    expect(result.current).toMatchObject({ order: undefined, isLoading: false });
+    expect(sandbox().requests.list()).toHaveLength(0);
   });
 
   it.each([

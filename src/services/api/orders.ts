@@ -9,16 +9,18 @@ import { useAccount } from './account';
 import { couponAsSent, type CartLine, type DecimalValue, type PaymentConnectionId, type ValidatedCoupon } from './cart';
 import type { RequestParams } from './encoding';
 import { useApi, useMutationApi, useShopAction } from './hooks';
+import { pathSegment, positiveId } from './ids';
 import type { Header } from './requestLog';
 import type { ApiResource, ApiResponse } from './types';
 
 /** A number from the payment screen, a text of digits from a deep link. */
 export type OrderId = number | string;
 
-const present = (id: OrderId | undefined | null): id is OrderId => id !== undefined && id !== null && id !== '';
+/** Only a positive whole number (or a text of one) names an order; anything else sends nothing. */
+const present = (id: OrderId | undefined | null): id is OrderId => positiveId(id) !== undefined;
 
 /** Ids become one path segment each, whatever a deep link put in them. */
-const segment = (id: OrderId) => encodeURIComponent(String(id));
+const segment = (id: OrderId) => pathSegment(id);
 
 export type OrderRequest = {
   /** The order line: a cart line with `service_fee`. */
@@ -206,24 +208,24 @@ export type OrderListPage = {
 export function useOrders(take = 10, page = 1) {
   const { user } = useAccount();
   const [showAll] = useShowAllOrdersStore();
-  const { data, isLoading, error } = useApi<ApiResponse<{ orders?: OrderListPage }>>(user ? 'orders' : undefined, {
+  const { data, isLoading, error, retry } = useApi<ApiResponse<{ orders?: OrderListPage }>>(user ? 'orders' : undefined, {
     sort: '-created_at',
     take,
     page,
     paid_only: showAll ? 0 : 1,
   });
-  return { ordersData: data?.data?.orders, meta: data?.meta, isLoading, error };
+  return { ordersData: data?.data?.orders, meta: data?.meta, isLoading, error, retry };
 }
 
 /** One order; with `poll` it is read again every 5000 ms. */
 export function useOrderDetails(orderId?: OrderId | null, poll = false) {
-  const { data, isLoading, error } = useApi<ApiResponse<{ order?: Order }>>(
+  const { data, isLoading, error, retry } = useApi<ApiResponse<{ order?: Order }>>(
     present(orderId) ? `views/orders/${segment(orderId)}/details` : undefined,
     {},
     'GET',
     poll ? { refreshInterval: 5000 } : undefined,
   );
-  return { order: data?.data?.order, meta: data?.meta, isLoading, error };
+  return { order: data?.data?.order, meta: data?.meta, isLoading, error, retry };
 }
 
 export type OrderPollStatus = {
@@ -233,14 +235,14 @@ export type OrderPollStatus = {
 
 /** The order's status, asked again every 2000 ms while read. */
 export function useOrderStatus(orderId?: OrderId | null) {
-  const { data, isLoading, error } = useApi<ApiResponse<OrderPollStatus>>(
+  const { data, isLoading, error, retry } = useApi<ApiResponse<OrderPollStatus>>(
     present(orderId) ? `orders/${segment(orderId)}/poll-status` : undefined,
     {},
     'GET',
     // The cache's default merge window (2000 ms from each answer) would swallow every other poll.
     { refreshInterval: 2000, dedupingInterval: 100 },
   );
-  return { orderStatus: data?.data, isLoading, error };
+  return { orderStatus: data?.data, isLoading, error, retry };
 }
 
 export type OrderProductCode = ApiResource<{
@@ -254,13 +256,13 @@ type CodesAnswer = ApiResponse<{ order_product_codes?: { data?: OrderProductCode
 
 /** The delivered codes of one order line, always as a list. */
 export function useOrderProductsCodes(orderProductId?: OrderId | null) {
-  const { data, isLoading, error } = useApi<CodesAnswer>(
+  const { data, isLoading, error, retry } = useApi<CodesAnswer>(
     present(orderProductId) ? `order-products/${segment(orderProductId)}/codes` : undefined,
     {},
   );
   const held = data?.data?.order_product_codes?.data;
   const codes: OrderProductCode[] = Array.isArray(held) ? held : held ? [held] : [];
-  return { codes, isLoading, error };
+  return { codes, isLoading, error, retry };
 }
 
 /** GET reads of the order list, whatever page; the order creation posts to the same path. */
@@ -277,11 +279,11 @@ export function useOrdersRefresh(): () => Promise<void> {
 }
 
 export function useRefundAllow(orderId?: OrderId | null) {
-  const { data, isLoading, error } = useApi<ApiResponse<{ result?: boolean }>>(
+  const { data, isLoading, error, retry } = useApi<ApiResponse<{ result?: boolean }>>(
     present(orderId) ? 'refund/allow' : undefined,
     { order_id: orderId ?? undefined },
   );
-  return { orderRefundable: data?.data?.result, isCheckingRefundLoading: isLoading, error };
+  return { orderRefundable: data?.data?.result, isCheckingRefundLoading: isLoading, error, retry };
 }
 
 /** The refund request; a failure rejects the trigger and is never retried. */
