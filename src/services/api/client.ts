@@ -17,6 +17,8 @@ export type FetcherInput = {
   params?: RequestParams;
   method?: HttpMethod;
   requestId?: string;
+  /** Sent for this one request in place of the stored tokens. */
+  accessToken?: string;
 };
 
 /** The signed query or body of a request: region, method and signature added. */
@@ -26,7 +28,7 @@ export function signedQuery(params: RequestParams | undefined, method: HttpMetho
   return encodeParams({ ...record, signature });
 }
 
-async function buildHeaders(method: HttpMethod): Promise<Header[]> {
+async function buildHeaders(method: HttpMethod, accessToken?: string): Promise<Header[]> {
   const [version, deviceId] = await Promise.all([getAppVersion(), getDeviceUID()]);
   const headers: Header[] = [
     ['User-Agent', version],
@@ -37,8 +39,8 @@ async function buildHeaders(method: HttpMethod): Promise<Header[]> {
     ['Accept', 'application/json'],
   ];
   if (method === 'POST') headers.push(['Content-Type', 'application/x-www-form-urlencoded']);
-  const access = getAccessToken();
-  const guest = getGuestToken();
+  const access = accessToken ?? getAccessToken();
+  const guest = accessToken ? undefined : getGuestToken();
   if (access) headers.push(['Authorization', `Bearer ${access}`]);
   else if (guest) headers.push(['Authorization', `Guest ${guest}`]);
   return headers;
@@ -58,7 +60,7 @@ async function send(url: string, init: RequestInit): Promise<Response> {
 }
 
 /** Sends one request; resolves with the document, or nothing for a 204. */
-export async function fetcher({ endPoint, params, method = 'GET', requestId }: FetcherInput): Promise<ApiResponse | undefined> {
+export async function fetcher({ endPoint, params, method = 'GET', requestId, accessToken }: FetcherInput): Promise<ApiResponse | undefined> {
   const query = signedQuery(params, method);
   const inUrl = method === 'GET' || method === 'DELETE';
   const url = inUrl ? `${config.apiUrl}${endPoint}?${query}` : `${config.apiUrl}${endPoint}`;
@@ -67,7 +69,7 @@ export async function fetcher({ endPoint, params, method = 'GET', requestId }: F
   console.log('url:', maskUrl(url));
   console.log('params:', safeDecode(maskParams(query)));
 
-  const headers = await buildHeaders(method);
+  const headers = await buildHeaders(method, accessToken);
   logRequest(method, url, headers, body);
 
   const response = await send(url, { method, headers, body });
