@@ -37,6 +37,7 @@ async function signIn(page: Page, account: { email: string; password: string }):
 async function signOut(page: Page): Promise<void> {
   await (await expectTestId(page, 'user-account-details', SLOW)).click();
   await (await expectTestId(page, 'account-sign-out', SLOW)).click();
+  await byTestId(page, 'account-details').waitFor({ state: 'hidden', timeout: SLOW });
   await expectTestId(page, 'signin-form', SLOW);
 }
 
@@ -46,7 +47,7 @@ async function historyIds(page: Page): Promise<number[]> {
   const rows = byTestId(page, 'orders-list').locator('[data-testid^="order-history-item-"]');
   await rows.first().waitFor({ state: 'visible', timeout: SLOW });
   const ids = await rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
-  return [...new Set(ids.map((id) => Number(id.replace('order-history-item-', ''))))];
+  return [...new Set(ids.map((id) => Number(id.replace('order-history-item-', ''))).filter((id) => Number.isInteger(id)))];
 }
 
 const refreshes = (requests: SandboxRequest[]) =>

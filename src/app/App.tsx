@@ -10,6 +10,7 @@ import { SWRConfig } from 'swr';
 
 import { SharpLineIcon } from '../assets';
 import { config } from '../config/settings';
+import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
 import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
@@ -93,6 +94,7 @@ function AppContent() {
     <PaperProvider theme={dark ? darkTheme : lightTheme} settings={kitSettings}>
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={dark ? 'black' : 'white'} />
       <SWRConfig value={screensCache}>
+        <RequestCacheRegistration />
         <GestureHandlerRootView style={styles.fill}>
           {linking ? (
             <NavigationContainer
@@ -127,6 +129,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <SWRConfig value={rootCache}>
+        <RequestCacheRegistration />
         <AppContent />
       </SWRConfig>
     </SafeAreaProvider>

@@ -4,6 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { SWRConfig } from 'swr';
 
 import { setupSandbox } from '../../scripts/jest/sandbox';
+import { RequestCacheRegistration } from '../services/api/requestCaches';
+import { endSession } from '../services/api/session';
 import { InstallMode, SyncStatus } from '../services/sdk/updates';
 import { standIns } from '../services/sdk/standIn';
 import { setStandInUpdate } from '../services/sdk/vendors';
@@ -18,6 +20,7 @@ const Kit = withKit();
 async function renderTabs() {
   await render(
     <SWRConfig value={{ provider: () => new Map() }}>
+      <RequestCacheRegistration />
       <Kit>
         <NavigationContainer>
           <TabStack />
@@ -101,6 +104,26 @@ describe('when the account read settles', () => {
     await act(async () => writeValue(StorageKeys.accessToken, undefined));
     await waitFor(() => expect(identityCalls()).toHaveLength(5));
     expect(identityCalls()[4]).toEqual(fingerprint);
+  });
+
+  it('after a change of account names the new one only', async () => {
+    writeValue(StorageKeys.accessToken, 'at-tabs');
+    await renderTabs();
+    await waitFor(() => expect(identityCalls()).toHaveLength(4));
+    standIns.reset();
+
+    const second = { id: 2, name: '', email: 'second@example.com', normalized_email: 'second@example.com', avatar: 1, birthdate: null, created_at: 1 };
+    sandbox().faults.add({ path: 'me', body: JSON.stringify({ data: { users: { data: [{ data: second }] } }, meta: {} }) });
+    await act(async () => {
+      endSession('AuthMagicLink');
+      writeValue(StorageKeys.refreshToken, 'rt-second');
+      writeValue(StorageKeys.accessToken, 'at-second');
+    });
+    await waitFor(() => expect(identityCalls()).toContainEqual(['analytics.setUserProperty', 'user_id', '2']));
+    expect(identityCalls()).toContainEqual(['marketing.event', 'login', { userEmail: 'second@example.com' }]);
+    const sent = JSON.stringify(standIns.calls());
+    expect(sent).not.toContain('shopper@example.com');
+    expect(identityCalls().filter((call) => call.includes('1'))).toEqual([]);
   });
 
   it('an account without an e-mail address: only the fingerprint', async () => {

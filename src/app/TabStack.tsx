@@ -39,19 +39,25 @@ export function showsUserTabDot(unreadCount: number, syncStatus: SyncStatus | un
   return unreadCount > 0 || syncStatus === SyncStatus.UPDATE_INSTALLED;
 }
 
-/** Tells the marketing and fraud SDKs and analytics who the shopper is, each time the account read settles. */
+/**
+ * Tells the marketing and fraud SDKs and analytics who the shopper is, each time
+ * the account read settles. Keyed by the account's id and e-mail, not the answer:
+ * an account change empties the held answers first, so only the new account's
+ * read brings them back.
+ */
 function useAccountSettled() {
   const { user, isLoading } = useAccount();
+  const id = user?.id;
+  const email = user?.email;
   useEffect(() => {
     if (isLoading) return;
-    const email = user?.email;
-    if (user && email) {
+    if (id !== undefined && email) {
       fireAndForget(() => marketing.event('login', { userEmail: email }));
       fireAndForget(() => fraudScreening.setCustomerId(email));
-      void trackingSetCustomerId(user.id);
+      void trackingSetCustomerId(id);
     }
     fireAndForget(() => fraudScreening.trackFingerprint());
-  }, [isLoading, user]);
+  }, [isLoading, id, email]);
 }
 
 function TabBar({ navigation, state, descriptors, insets, showUserDot }: BottomTabBarProps & { showUserDot: boolean }) {

@@ -1,8 +1,17 @@
 import { Linking, Platform } from 'react-native';
 
+import { deviceInfo } from '../services/sdk/deviceInfo';
 import { standIns } from '../services/sdk/standIn';
+import { readValue } from '../services/storage/accessors';
+import { StorageKeys } from '../services/storage/keys';
 import { updates } from '../services/sdk/vendors';
 import { getAppVersion, getDeviceUID, getStoreUrl, openAppStore, resetIdentityForTests, updatePart } from './identity';
+
+// The native module has no Jest build; node's generator stands in.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
 
 beforeEach(() => {
   resetIdentityForTests();
@@ -35,8 +44,29 @@ describe('version text', () => {
 });
 
 describe('device and store', () => {
-  it('keeps the first device identifier of the run', async () => {
+  it("keeps the platform's identifier for the run and stores none of its own", async () => {
+    const read = jest.spyOn(deviceInfo, 'uniqueId');
     await expect(getDeviceUID()).resolves.toBe('TEST-IOS-VENDOR-ID');
+    await expect(getDeviceUID()).resolves.toBe('TEST-IOS-VENDOR-ID');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(readValue(StorageKeys.deviceId)).toBeUndefined();
+  });
+
+  it('reads again after a failed read, never keeping the empty identifier', async () => {
+    jest.spyOn(deviceInfo, 'uniqueId').mockRejectedValueOnce(new Error('not ready'));
+    await expect(getDeviceUID()).resolves.toBe('');
+    await expect(getDeviceUID()).resolves.toBe('TEST-IOS-VENDOR-ID');
+  });
+
+  it('makes one of its own when the platform has none, and keeps it for later runs', async () => {
+    const read = jest.spyOn(deviceInfo, 'uniqueId').mockResolvedValue('');
+    const own = await getDeviceUID();
+    expect(own).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(readValue(StorageKeys.deviceId)).toBe(own);
+
+    resetIdentityForTests();
+    read.mockResolvedValue('TEST-IOS-VENDOR-ID');
+    await expect(getDeviceUID()).resolves.toBe(own);
   });
 
   it('opens the same store address twice in a run', () => {

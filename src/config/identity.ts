@@ -1,9 +1,12 @@
 // Who the app and the device are: the version text sent as user agent, the
 // device identifier, and the store page of the app.
+import { randomUUID } from 'expo-crypto';
 import { Linking, Platform } from 'react-native';
 import useSWR from 'swr';
 
 import { deviceInfo } from '../services/sdk/deviceInfo';
+import { readValue, writeValue } from '../services/storage/accessors';
+import { StorageKeys } from '../services/storage/keys';
 import { updates } from '../services/sdk/vendors';
 import { appStoreUrl } from './settings';
 
@@ -35,10 +38,27 @@ export function getAppVersion(): Promise<string> {
   return appVersion;
 }
 
-/** Android ID or the iOS device identifier; read once per run. */
+async function readDeviceUID(): Promise<string> {
+  const made = readValue(StorageKeys.deviceId);
+  if (made) return made;
+  const platformId = await deviceInfo.uniqueId();
+  if (platformId) return platformId;
+  // The platform has none: one of our own, the same on every later run.
+  const own = randomUUID();
+  writeValue(StorageKeys.deviceId, own);
+  return own;
+}
+
+/**
+ * Android ID or the iOS device identifier, else one made for this install; kept
+ * for the run once known. A failed read gives "" for now and is read again later.
+ */
 export function getDeviceUID(): Promise<string> {
-  deviceUID ??= deviceInfo.uniqueId().catch(() => '');
-  return deviceUID;
+  const pending = (deviceUID ??= readDeviceUID());
+  return pending.catch(() => {
+    if (deviceUID === pending) deviceUID = undefined;
+    return '';
+  });
 }
 
 /** The version text through the request cache; absent until known. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services/storage';
+import type { StorageSpec } from '../../services/storage/keys';
 import { AccountDetailsScreen } from './AccountDetailsScreen';
 import { meAnswer, renderAccountStack, toasts } from './accountTestKit';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
@@ -14,7 +15,7 @@ beforeEach(() => standIns.reset());
 
 const BILLING = { firstName: 'Ann', lastName: 'Lee', street: 'Main St', houseNumber: '5', postalCode: '1011 AB', city: 'Amsterdam', country: 'NL', dateOfBirth: '1980-01-02' };
 
-const signedInAs = (account: Record<string, unknown>) => {
+const signedIn = (account: Record<string, unknown>) => {
   writeValue(StorageKeys.accessToken, 'at-test');
   writeValue(StorageKeys.refreshToken, 'rt-test');
   sandbox().faults.add({ path: 'me', method: 'GET', body: meAnswer({ email: 'ann@example.com', avatar: 2, birthdate: null, ...account }) });
@@ -41,7 +42,7 @@ describe('AccountDetailsScreen', () => {
     ['no billing record and no birthdate', { birthdate: null, email: '' }, undefined, undefined, ''],
   ])('with %s', async (_case, account: Record<string, unknown>, billing, nameLines, birthDate) => {
     writeValue(StorageKeys.billingDetails, billing);
-    signedInAs(account);
+    signedIn(account);
     await show();
     await screen.findByTestId('account-email');
     expect(valueOf('account-email')).toBe(account.email ?? 'ann@example.com');
@@ -50,42 +51,70 @@ describe('AccountDetailsScreen', () => {
     expect(screen.getByTestId('account-email').props.editable).toBe(false);
   });
 
-  it('signs out: wipes the shopper\'s data, keeps the rest and goes back', async () => {
-    signedInAs({});
+  it("signs out: wipes the shopper's data and what the services know of them, keeps the rest and goes back", async () => {
+    signedIn({});
     writeValue(StorageKeys.guestToken, 'guest-1');
     writeValue(StorageKeys.billingDetails, BILLING);
+    writeValue(StorageKeys.paymentMethod, { id: 3 });
+    writeValue(StorageKeys.magicLinkRequest, { email: 'ann@example.com', at: Date.now() });
+    writeValue(StorageKeys.pendingCheckout, { orderId: 7 });
     writeValue(StorageKeys.country, 'NL');
     writeValue(StorageKeys.language, 'nl');
     writeValue(pushTopicKey('marketing'), false);
     writeValue(StorageKeys.consentMode, { analyticsStorage: true });
     writeValue(StorageKeys.messages, { m1: { messageId: 'm1', read: 0 } });
     writeValue(StorageKeys.toasts, [{ id: '1', title: 't', content: 'c' }]);
-    const { stack } = await show();
+    const { stack, heldReads } = await show();
     await screen.findByTestId('account-sign-out');
+    expect(heldReads()).not.toEqual([]);
     // The card shown while the account loads has had its report.
     standIns.reset();
     await act(async () => fireEvent.press(screen.getByTestId('account-sign-out')));
 
     expect(stack()).toEqual(['TabStack']);
-    expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
-    expect(standIns.calls('fraudScreening', 'trackLogout').map((call) => call.args)).toEqual([['AccountDetails', {}]]);
-    for (const key of [StorageKeys.accessToken, StorageKeys.refreshToken, StorageKeys.guestToken, StorageKeys.email, StorageKeys.consentMode, StorageKeys.toasts]) {
-      expect(readValue(key as typeof StorageKeys.email)).toBeUndefined();
-    }
+    expect(heldReads()).toEqual([]);
+    const wiped = [
+      StorageKeys.accessToken,
+      StorageKeys.refreshToken,
+      StorageKeys.guestToken,
+      StorageKeys.email,
+      StorageKeys.consentMode,
+      StorageKeys.toasts,
+      StorageKeys.billingDetails,
+      StorageKeys.paymentMethod,
+      StorageKeys.magicLinkRequest,
+      StorageKeys.pendingCheckout,
+    ];
+    for (const key of wiped) expect(readValue(key as StorageSpec<unknown>)).toBeUndefined();
     expect(readValue(StorageKeys.messages)).toEqual({});
     expect([readValue(StorageKeys.country), readValue(StorageKeys.language), readValue(pushTopicKey('marketing'))]).toEqual(['NL', 'nl', false]);
-    expect(readValue(StorageKeys.billingDetails)).toEqual(BILLING);
-    expect(standIns.calls('analytics')).toEqual([]);
-    expect(standIns.calls('marketing')).toEqual([]);
+    // The services forget who it was: the logout is the last the fraud screening hears of the account.
+    const calls = standIns.calls().map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
+    expect(calls).toEqual([
+      ['helpChat.logout'],
+      ['fraudScreening.trackLogout', 'AccountDetails', {}],
+      ['fraudScreening.setCustomerId', ''],
+      ['analytics.setUserProperty', 'user_id', null],
+      ['analytics.setUserId', null],
+      ['crashlytics.setUserId', ''],
+    ]);
     expect(sandbox().requests.list().map((request) => request.path)).toEqual(['me']);
-    // Leaving signed out is no failure to report.
-    expect(standIns.calls('crashlytics', 'recordError')).toEqual([]);
+  });
+
+  it('offers to read the account again after a failed read', async () => {
+    writeValue(StorageKeys.accessToken, 'at-test');
+    sandbox().faults.add({ path: 'me', status: 503, body: JSON.stringify({ message: 'Shop down' }), times: 1 });
+    await show();
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Shop down'));
+    await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
+    await screen.findByTestId('account-email');
+    expect(readValue(StorageKeys.accessToken)).toBe('at-test');
   });
 });
 
 describe('DeleteAccountScreen', () => {
   const openDeletion = async () => {
-    signedInAs({});
+    signedIn({});
     const kit = await show();
     await act(async () => fireEvent.press(await screen.findByTestId('account-delete')));
     await screen.findByTestId('delete-account');
@@ -104,7 +133,7 @@ describe('DeleteAccountScreen', () => {
     expect(deletes().map((request) => request.status)).toEqual([204]);
     expect(readValue(StorageKeys.accessToken)).toBeUndefined();
     expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
-    expect(standIns.calls('fraudScreening', 'trackLogout')).toEqual([]);
+    expect(standIns.calls('fraudScreening', 'trackLogout').map((call) => call.args)).toEqual([['DeleteAccount', {}]]);
     expect(toasts()).toEqual([['mobile_app.title.account_deleted_title', 'mobile_app.title.account_deleted_message']]);
     expect(standIns.calls('crashlytics', 'recordError')).toEqual([]);
   });
@@ -119,6 +148,10 @@ describe('DeleteAccountScreen', () => {
     expect(readValue(StorageKeys.accessToken)).toBe('at-test');
     expect(standIns.calls('helpChat', 'logout')).toEqual([]);
     expect(toasts()).toEqual([]);
+    // Trying again shows the screen again; nothing goes out until the button is pressed.
+    await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
+    expect(screen.getByTestId('delete-account-button')).toBeTruthy();
+    expect(deletes()).toHaveLength(1);
   });
 
   it('sends one deletion for presses while it runs', async () => {

@@ -5,7 +5,6 @@ import { List, Text, TextInput } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useAccount } from '../../services/api/account';
-import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { useBillingDetailsStore } from '../../services/storage';
 import { AppDivider, ErrorCard, Header } from '../../ui/components';
 import { useAppStyle } from '../../ui/theme';
@@ -19,13 +18,12 @@ export function AccountDetailsScreen() {
   const intl = useIntl();
   const navigation = useAppNavigation();
   const appStyle = useAppStyle();
-  const { user } = useAccount();
+  const { user, error, retry } = useAccount();
   const [billing] = useBillingDetailsStore();
   const text = (id: string) => intl.formatMessage({ id });
 
   const signOut = () => {
-    logoutUser();
-    fireAndForget(() => fraudScreening.trackLogout('AccountDetails', {}));
+    logoutUser('AccountDetails');
     navigation.goBack();
   };
 
@@ -50,6 +48,8 @@ export function AccountDetailsScreen() {
                 testID="account-birth-date"
               />
             </>
+          ) : error ? (
+            <ErrorCard key="read-failed" error={error} showHeader={false} onRetry={retry} />
           ) : (
             <ErrorCard error={NOT_FOUND} showHeader={false} />
           )}

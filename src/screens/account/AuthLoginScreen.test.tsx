@@ -68,13 +68,12 @@ describe('AuthLoginScreen', () => {
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('sandbox pass');
   });
 
+  const FAILED = 'mobile_app.title.sign_in_failed';
   it.each([
-    ['a refused password', 'shopper@example.com', 'wrong', undefined, [['error', 'The user credentials were incorrect.']]],
-    ['an e-mail of blanks, sent empty', '   ', 'secret', undefined, [['error', 'The given data was invalid.']]],
-    ['an answer without refresh token', 'no-refresh@example.com', 'secret', undefined, []],
-    ['a failing fraud-screening call', 'anyone@example.com', 'secret', 'fraud down', [['error', 'fraud down']]],
+    ['a refused password', 'shopper@example.com', 'wrong', undefined, [[FAILED, 'The user credentials were incorrect.']]],
+    ['an e-mail of blanks, sent empty', '   ', 'secret', undefined, [[FAILED, 'The given data was invalid.']]],
+    ['a failing fraud-screening call', 'anyone@example.com', 'secret', 'fraud down', [[FAILED, 'fraud down']]],
   ])('%s keeps the screen open with both texts', async (_case, email, password, fraudFailure, shown) => {
-    writeValue(StorageKeys.accessToken, 'at-before');
     if (fraudFailure) standIns.fail('fraudScreening', 'trackLogin', new Error(fraudFailure));
     const { stack } = await show();
     await fill(email, password);
@@ -87,7 +86,23 @@ describe('AuthLoginScreen', () => {
     expect(readValue(StorageKeys.email)).toBe(email);
     expect(screen.getByTestId('email-input').props.value).toBe(email);
     expect(screen.getByTestId('password-input').props.value).toBe(password);
-    if (email === 'no-refresh@example.com') expect(readValue(StorageKeys.accessToken)).toBeUndefined();
+  });
+
+  it('an answer without refresh token keeps the screen open and ends the session there was', async () => {
+    writeValue(StorageKeys.accessToken, 'at-before');
+    const { stack } = await show();
+    await fill('no-refresh@example.com', 'secret');
+    await signIn();
+
+    await waitFor(() => expect(tokenRequests()).toHaveLength(1));
+    await waitFor(() => expect(isDisabled()).toBe(false));
+    expect(stack()).toEqual(['TabStack', 'AuthLogin']);
+    expect(toasts()).toEqual([]);
+    expect(screen.getByTestId('email-input').props.value).toBe('no-refresh@example.com');
+    // Signed out as cleanly as by the sign-out: the stored e-mail went with it.
+    expect(readValue(StorageKeys.accessToken)).toBeUndefined();
+    expect(readValue(StorageKeys.email)).toBeUndefined();
+    expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
   });
 
   it('is disabled while the request runs, so a second press sends nothing', async () => {

@@ -9,7 +9,7 @@ import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, PasswordInput } from '../../ui/forms';
 import { isLoginFormValid } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
-import { signInAndReport } from './signInFlow';
+import { SIGN_IN_FAILED_TITLE, signInAndReport } from './signInFlow';
 import { useSingleFlight } from './useSingleFlight';
 
 export function AuthLoginScreen() {
@@ -25,7 +25,8 @@ export function AuthLoginScreen() {
   const onSignIn = useSingleFlight(async () => {
     if (!valid) return;
     setStoredEmail(email);
-    if ((await signInAndReport(triggerLogin, email, 'AuthLogin')) === 'signedIn') navigation.goBack();
+    const outcome = await signInAndReport(triggerLogin, email, 'AuthLogin', formatMessage({ id: SIGN_IN_FAILED_TITLE }));
+    if (outcome === 'signedIn') navigation.goBack();
   });
 
   return (

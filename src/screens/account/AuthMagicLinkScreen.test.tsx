@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
-import { paramsOf, renderAccountStack, toasts } from './accountTestKit';
+import { MAGIC_LINK_REQUEST_MAX_AGE_MS } from './accountRules';
+import { paramsOf, renderAccountStack, SECOND_ACCOUNT, secondAccountRoutes, toasts } from './accountTestKit';
 import { AuthLoginScreen } from './AuthLoginScreen';
 import { AuthMagicLinkScreen } from './AuthMagicLinkScreen';
 
-const sandbox = setupSandbox();
+const sandbox = setupSandbox({ routes: secondAccountRoutes });
 const tokenRequests = () => sandbox().requests.list().filter((request) => request.path === 'oauth/token');
+const FAILED = 'mobile_app.title.sign_in_failed';
 
 beforeEach(() => standIns.reset());
 
@@ -29,9 +31,9 @@ describe('magic-link form', () => {
   });
 
   it.each([
-    ['a sent link', 'Me@Example.com', [['mobile_app.text.magic_link_sent_title', 'mobile_app.text.magic_link_sent_message']]],
-    ['a refusal', 'nobody@example.com', []],
-  ])('closes after %s, sending the address as typed', async (_case, email, shown) => {
+    ['a sent link', 'Me@Example.com', [['mobile_app.text.magic_link_sent_title', 'mobile_app.text.magic_link_sent_message']], true],
+    ['a refusal', 'nobody@example.com', [], false],
+  ])('closes after %s, sending the address as typed', async (_case, email, shown, remembered) => {
     const { stack } = await showForm();
     await fireEvent.changeText(screen.getByTestId('email-input'), email);
     await act(async () => fireEvent.press(screen.getByTestId('magic-link-button')));
@@ -39,6 +41,20 @@ describe('magic-link form', () => {
     expect(linkRequests().map((request) => paramsOf(request).email)).toEqual([email]);
     expect(readValue(StorageKeys.email)).toBe(email);
     expect(toasts()).toEqual(shown);
+    // This device asked: the link may sign in without a question.
+    expect(readValue(StorageKeys.magicLinkRequest)).toEqual(remembered ? { email, at: expect.any(Number) } : undefined);
+  });
+
+  it('sends one request for presses while it runs', async () => {
+    sandbox().faults.add({ path: 'auth/magic-link', delayMs: 300 });
+    const { stack } = await showForm();
+    await fireEvent.changeText(screen.getByTestId('email-input'), 'me@example.com');
+    // Not awaited: the second press comes while the request is under way.
+    void fireEvent.press(screen.getByTestId('magic-link-button'));
+    await waitFor(() => expect(screen.getByTestId('magic-link-button').props.accessibilityState?.disabled).toBe(true));
+    await fireEvent.press(screen.getByTestId('magic-link-button'));
+    await waitFor(() => expect(stack()).toEqual(['TabStack']));
+    expect(linkRequests()).toHaveLength(1);
   });
 
   it('closes after a failed request with the error toast', async () => {
@@ -47,7 +63,7 @@ describe('magic-link form', () => {
     await fireEvent.changeText(screen.getByTestId('email-input'), 'me@example.com');
     await act(async () => fireEvent.press(screen.getByTestId('magic-link-button')));
     await waitFor(() => expect(stack()).toEqual(['TabStack']));
-    expect(toasts()).toEqual([['error', 'Mailer down']]);
+    expect(toasts()).toEqual([['mobile_app.title.magic_link_not_sent', 'Mailer down']]);
   });
 
   it.each([' me@example.com', 'me@', ''])('keeps the button disabled for %j', async (email) => {
@@ -60,23 +76,101 @@ describe('magic-link form', () => {
 describe('magic-link token', () => {
   const showToken = (token: string) =>
     renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthMagicLink', params: { token } }], screens: { AuthMagicLink: AuthMagicLinkScreen } });
+  const askedMinutesAgo = (minutes: number) => writeValue(StorageKeys.magicLinkRequest, { email: 'Me@Example.com', at: Date.now() - minutes * 60_000 });
+  const signedInAsFirst = () => {
+    writeValue(StorageKeys.accessToken, 'at-first');
+    writeValue(StorageKeys.refreshToken, 'rt-first');
+    writeValue(StorageKeys.billingDetails, { firstName: 'First' });
+  };
+  const session = () => [readValue(StorageKeys.accessToken), readValue(StorageKeys.refreshToken)];
 
-  it.each([
-    ['signs in with a good token', 'magic-good', [], true],
-    ['shows the error for a refused token', 'magic-expired', [['error', 'The magic link has expired.']], false],
-    ['closes quietly without tokens', 'magic-no-refresh', [], false],
-  ])('%s and closes', async (_case, token, shown, signedIn) => {
-    writeValue(StorageKeys.email, 'Me@Example.com');
-    const { stack } = await showToken(token);
-    expect(screen.getByTestId('magic-link-waiting')).toBeTruthy();
-    await waitFor(() => expect(stack()).toEqual(['TabStack']));
-    expect(tokenRequests().map((request) => paramsOf(request).grant_type)).toEqual(['magic_link']);
-    expect(toasts()).toEqual(shown);
-    expect(readValue(StorageKeys.accessToken) !== undefined).toBe(signedIn);
-    expect(standIns.calls('fraudScreening', 'trackLogin').map((call) => call.args)).toEqual(
-      signedIn ? [['Me@Example.com', 'AuthMagicLink', {}]] : [],
-    );
-    expect(standIns.calls('analytics', 'logLogin')).toHaveLength(signedIn ? 1 : 0);
+  describe('asked for on this device a short while ago, nobody signed in: signs in at once', () => {
+    it.each([
+      ['a good token', 'magic-good', [], true],
+      ['a refused token', 'magic-expired', [[FAILED, 'The magic link has expired.']], false],
+      ['an answer without tokens', 'magic-no-refresh', [[FAILED, 'mobile_app.text.magic_link_unusable']], false],
+    ])('%s', async (_case, token, shown, signedIn) => {
+      writeValue(StorageKeys.email, 'Me@Example.com');
+      writeValue(StorageKeys.guestToken, 'guest-1');
+      askedMinutesAgo(1);
+      const { stack } = await showToken(token);
+      expect(screen.getByTestId('magic-link-waiting')).toBeTruthy();
+      await waitFor(() => expect(stack()).toEqual(['TabStack']));
+      expect(screen.queryByTestId('magic-link-switch-dialog')).toBeNull();
+      expect(tokenRequests().map((request) => paramsOf(request).grant_type)).toEqual(['magic_link']);
+      expect(toasts()).toEqual(shown);
+      expect(readValue(StorageKeys.accessToken) !== undefined).toBe(signedIn);
+      // A failed sign-in leaves the guest as it was.
+      expect(readValue(StorageKeys.guestToken)).toBe(signedIn ? undefined : 'guest-1');
+      expect(standIns.calls('fraudScreening', 'trackLogin').map((call) => call.args)).toEqual(
+        signedIn ? [['Me@Example.com', 'AuthMagicLink', {}]] : [],
+      );
+      expect(standIns.calls('analytics', 'logLogin')).toHaveLength(signedIn ? 1 : 0);
+      // The request is used up by a sign-in.
+      expect(readValue(StorageKeys.magicLinkRequest) === undefined).toBe(signedIn);
+    });
+  });
+
+  describe('otherwise asks first, naming the account, and stores nothing while it asks', () => {
+    it.each([
+      ['no request from this device', undefined, false],
+      ['a request older than the limit', MAGIC_LINK_REQUEST_MAX_AGE_MS / 60_000 + 1, false],
+      ['another account signed in', 1, true],
+    ])('%s', async (_case, minutesAgo, signedIn) => {
+      if (minutesAgo !== undefined) askedMinutesAgo(minutesAgo);
+      if (signedIn) signedInAsFirst();
+      const before = session();
+      const { stack } = await showToken('magic-second');
+      await screen.findByTestId('magic-link-switch-dialog');
+      expect(screen.getByTestId('magic-link-switch-email')).toHaveTextContent(SECOND_ACCOUNT.email);
+      expect(sandbox().requests.list().map((request) => request.path)).toEqual(['oauth/token', 'me']);
+      expect(session()).toEqual(before);
+      expect(stack()).toEqual(['TabStack', 'AuthMagicLink']);
+    });
+
+    it('"switch" ends the other session, then signs in with the link', async () => {
+      signedInAsFirst();
+      askedMinutesAgo(1);
+      const { stack } = await showToken('magic-second');
+      const switchButton = await screen.findByTestId('magic-link-switch');
+      await act(async () => fireEvent.press(switchButton));
+
+      await waitFor(() => expect(stack()).toEqual(['TabStack']));
+      expect(session()).toEqual([expect.stringMatching(/^at-second/), expect.stringMatching(/^rt-second/)]);
+      expect(readValue(StorageKeys.billingDetails)).toBeUndefined();
+      expect(readValue(StorageKeys.magicLinkRequest)).toBeUndefined();
+      expect(standIns.calls('fraudScreening', 'trackLogout')).toHaveLength(1);
+      expect(standIns.calls('fraudScreening', 'trackLogin').map((call) => call.args)).toEqual([[SECOND_ACCOUNT.email, 'AuthMagicLink', {}]]);
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
+      ['"stay"', () => fireEvent.press(screen.getByTestId('magic-link-stay'))],
+      ['leaving the question', () => fireEvent(screen.getByTestId('magic-link-switch-dialog'), 'onDismiss')],
+    ])('%s keeps the session there was and closes', async (_case, answer) => {
+      signedInAsFirst();
+      const { stack } = await showToken('magic-second');
+      await screen.findByTestId('magic-link-switch-dialog');
+      await act(async () => answer());
+
+      await waitFor(() => expect(stack()).toEqual(['TabStack']));
+      expect(session()).toEqual(['at-first', 'rt-first']);
+      expect(readValue(StorageKeys.billingDetails)).toEqual({ firstName: 'First' });
+      expect(standIns.calls('fraudScreening')).toEqual([]);
+      expect(standIns.calls('helpChat')).toEqual([]);
+    });
+
+    it.each([
+      ['without tokens', 'magic-no-refresh', 'mobile_app.text.magic_link_unusable'],
+      ['refused', 'magic-expired', 'The magic link has expired.'],
+    ])('a link answered %s keeps the session, shows the error and closes', async (_case, token, message) => {
+      signedInAsFirst();
+      const { stack } = await showToken(token);
+      await waitFor(() => expect(stack()).toEqual(['TabStack']));
+      expect(screen.queryByTestId('magic-link-switch-dialog')).toBeNull();
+      expect(session()).toEqual(['at-first', 'rt-first']);
+      expect(toasts()).toEqual([[FAILED, message]]);
+    });
   });
 
   it('shows the form when the link had no token', async () => {

@@ -1,23 +1,34 @@
 // Magic-link sign-in: without a token a form that asks the shop for a link by
-// e-mail; opened from the link, with its token, a waiting view that signs in.
-import { useRef, useState } from 'react';
+// e-mail; opened from the link, with its token, a waiting view that signs in: at
+// once when this device asked for the link a short while ago and nobody is
+// signed in, else only after the shopper saw whose account it opens and agreed.
+import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useMountEffect } from '../../app/navigation';
 import { Lottie } from '../../assets';
-import { useLoginMagicLink, useMagicLink } from '../../services/api/account';
+import {
+  acceptMagicLink,
+  useLoginMagicLink,
+  useMagicLink,
+  useMagicLinkExchange,
+  type MagicLinkOffer,
+} from '../../services/api/account';
+import { hasSession } from '../../services/api/session';
 import { addToast } from '../../services/push/toasts';
-import { useUserEmailStore } from '../../services/storage';
+import { getMagicLinkRequest, setMagicLinkRequest, useUserEmailStore } from '../../services/storage';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, isEmailValid } from '../../ui/forms';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { signsInAtOnce } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
-import { signInAndReport, toastSignInError } from './signInFlow';
+import { SIGN_IN_FAILED_TITLE, signInAndReport, toastSignInError } from './signInFlow';
 import { useSingleFlight } from './useSingleFlight';
 
 export function AuthMagicLinkScreen() {
+  const { formatMessage } = useIntl();
   const navigation = useAppNavigation();
   const route = useAppRoute<'AuthMagicLink'>();
   const [storedEmail] = useUserEmailStore();
@@ -25,18 +36,104 @@ export function AuthMagicLinkScreen() {
   // Lives only while the screen is open; it is never stored.
   const [token, setToken] = useState(route.params?.token || undefined);
   const { triggerLoginMagicLink } = useLoginMagicLink(token);
+  const { triggerExchange } = useMagicLinkExchange(token);
+  // A sign-in waiting for the shopper's answer; nothing of it is stored.
+  const [offer, setOffer] = useState<MagicLinkOffer>();
   const started = useRef(false);
+  const left = useRef(false);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+  const text = (id: string) => formatMessage({ id });
+  const failedTitle = () => text(SIGN_IN_FAILED_TITLE);
+
+  // Once the shopper has left, going back would close some other screen.
+  const close = () => {
+    if (left.current) return;
+    setOffer(undefined);
+    setToken(undefined);
+    navigation.goBack();
+  };
+  const toastUnusableLink = () => addToast({ title: failedTitle(), content: text('mobile_app.text.magic_link_unusable') });
+
+  const signInAtOnce = async () => {
+    const outcome = await signInAndReport(triggerLoginMagicLink, openingEmail, 'AuthMagicLink', failedTitle());
+    if (outcome === 'signedIn') setMagicLinkRequest(undefined);
+    if (outcome === 'noTokens') toastUnusableLink();
+    close();
+  };
+
+  const askFirst = async () => {
+    let found: MagicLinkOffer | null;
+    try {
+      found = await triggerExchange();
+    } catch (error) {
+      toastSignInError(failedTitle(), error);
+      close();
+      return;
+    }
+    if (!found) {
+      toastUnusableLink();
+      close();
+    } else if (!left.current) {
+      setOffer(found);
+    }
+  };
 
   useMountEffect(() => {
     if (!token || started.current) return;
     started.current = true;
-    void signInAndReport(triggerLoginMagicLink, openingEmail, 'AuthMagicLink').then(() => {
-      setToken(undefined);
-      navigation.goBack();
-    });
+    void (signsInAtOnce(getMagicLinkRequest(), hasSession(), Date.now()) ? signInAtOnce() : askFirst());
   });
 
-  return token ? <MagicLinkWaiting /> : <MagicLinkForm openingEmail={openingEmail} />;
+  const onSwitch = useSingleFlight(async () => {
+    if (!offer) return;
+    const signIn = async () => {
+      acceptMagicLink(offer);
+      setMagicLinkRequest(undefined);
+      return offer.tokens;
+    };
+    await signInAndReport(signIn, offer.account.email ?? '', 'AuthMagicLink', failedTitle());
+    close();
+  });
+
+  if (!token) return <MagicLinkForm openingEmail={openingEmail} />;
+  return (
+    <>
+      <MagicLinkWaiting />
+      {offer && <SwitchAccountDialog email={offer.account.email ?? ''} onSwitch={onSwitch} onStay={close} />}
+    </>
+  );
+}
+
+/** Asks before a link signs in: whose account it opens, switch to it or stay. */
+function SwitchAccountDialog({ email, onSwitch, onStay }: { email: string; onSwitch: () => void; onStay: () => void }) {
+  const { formatMessage } = useIntl();
+  const text = (id: string) => formatMessage({ id });
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onStay} testID="magic-link-switch-dialog">
+        <Dialog.Title>{text('mobile_app.title.magic_link_switch')}</Dialog.Title>
+        <Dialog.Content style={styles.dialogContent}>
+          <Text variant="bodyMedium">{text('mobile_app.text.magic_link_switch_message')}</Text>
+          <Text variant="titleMedium" testID="magic-link-switch-email">
+            {email}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onStay} testID="magic-link-stay">
+            {text('mobile_app.button.action.magic_link_stay')}
+          </Button>
+          <Button mode="contained" onPress={onSwitch} testID="magic-link-switch">
+            {text('mobile_app.button.action.magic_link_switch')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
 }
 
 function MagicLinkWaiting() {
@@ -68,10 +165,12 @@ function MagicLinkForm({ openingEmail }: { openingEmail: string }) {
     setStoredEmail(email);
     try {
       if ((await triggerMagicLink()) === true) {
+        // The link that comes of it may sign in without a question.
+        setMagicLinkRequest({ email, at: Date.now() });
         addToast({ title: text('mobile_app.text.magic_link_sent_title'), content: text('mobile_app.text.magic_link_sent_message') });
       }
     } catch (error) {
-      toastSignInError(error);
+      toastSignInError(text('mobile_app.title.magic_link_not_sent'), error);
     }
     // The form closes whatever the answer.
     navigation.goBack();
@@ -120,4 +219,5 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   orDivider: { flex: 1 },
   manual: { width: '100%', marginVertical: 10 },
+  dialogContent: { gap: 12 },
 });

@@ -41,12 +41,17 @@ it('creates the account, signs in with it and closes', async () => {
   expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain(' secret ');
 });
 
-it('closes with the success toast when the sign-in after it gives no tokens', async () => {
+it.each([
+  ['the shop created no account', { path: 'users', status: 201, body: '{"data":{"users":{"data":[]}},"meta":{}}' }, 'new@example.com', ['users'], 'mobile_app.text.registration_no_account'],
+  ['the sign-in after it gives no tokens', undefined, 'no-refresh@example.com', ['users', 'oauth/token'], 'mobile_app.text.registration_not_signed_in'],
+])('stays open with the unsuccessful toast when %s', async (_case, fault, email, sent, message) => {
+  if (fault) sandbox().faults.add(fault);
   const { stack } = await show();
-  await fill('no-refresh@example.com', 'secret', 'secret');
+  await fill(email, 'secret', 'secret');
   await register();
-  await waitFor(() => expect(stack()).toEqual(['TabStack']));
-  expect(toasts()).toEqual([['mobile_app.title.registration_success', 'mobile_app.text.registration_success_message']]);
+  await waitFor(() => expect(toasts()).toEqual([[UNSUCCESSFUL, message]]));
+  expect(sandbox().requests.list().map((request) => request.path)).toEqual(sent);
+  expect(stack()).toEqual(['TabStack', 'AuthSignup']);
   expect(readValue(StorageKeys.accessToken)).toBeUndefined();
 });
 
@@ -106,6 +111,9 @@ it('is disabled while creating, and busy but pressable while signing in', async 
   // The sign-in that follows: still busy, no longer disabled.
   await waitFor(() => expect(isDisabled()).toBe(false));
   expect(isBusy()).toBe(true);
+  // A press meanwhile starts no second registration.
+  await fireEvent.press(button());
   await waitFor(() => expect(stack()).toEqual(['TabStack']));
+  expect(requestsTo('users')).toHaveLength(1);
   expect(requestsTo('oauth/token')).toHaveLength(1);
 });

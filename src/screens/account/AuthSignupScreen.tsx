@@ -1,5 +1,5 @@
 // Sign-up with e-mail address and password, followed by a sign-in with them.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, PasswordInput } from '../../ui/forms';
 import { errorText, isSignupFormValid } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
+import { useSingleFlight } from './useSingleFlight';
 
 const BOTTOM_SPACE = 50;
 
@@ -24,33 +25,31 @@ export function AuthSignupScreen() {
   const [confirmation, setConfirmation] = useState('');
   const { triggerAccountCreate, isAccountCreateLoading } = useAccountCreate(email, password);
   const { triggerLogin, isAuthLoading } = useLoginUsernamePassword(email, password);
-  // Covers the creation only, like the disabled button: the loading flag arrives a render late.
-  const creating = useRef(false);
   const valid = isSignupFormValid(email, password, confirmation, isAccountCreateLoading);
   const text = (id: string) => formatMessage({ id });
+  const unsuccessful = (content: string) => addToast({ title: text('mobile_app.title.registration_unsuccessful'), content });
 
-  const onRegister = async () => {
-    if (creating.current || !valid) return;
+  // One registration per press: presses while it runs (the sign-in after the creation too) do nothing.
+  const onRegister = useSingleFlight(async () => {
+    if (!valid) return;
     setStoredEmail(email);
     try {
-      creating.current = true;
-      let account;
-      try {
-        account = await triggerAccountCreate();
-      } finally {
-        creating.current = false;
+      if (!(await triggerAccountCreate())) {
+        unsuccessful(text('mobile_app.text.registration_no_account'));
+        return;
       }
-      if (account) {
-        void trackSignup('email');
-        // Its answer is not looked at: an answer without tokens still ends the sign-up.
-        await triggerLogin();
-        addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_success_message') });
+      void trackSignup('email');
+      // Only a sign-in makes the registration a success.
+      if (!(await triggerLogin())) {
+        unsuccessful(text('mobile_app.text.registration_not_signed_in'));
+        return;
       }
+      addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_success_message') });
       navigation.goBack();
     } catch (error) {
-      addToast({ title: text('mobile_app.title.registration_unsuccessful'), content: errorText(error) });
+      unsuccessful(errorText(error));
     }
-  };
+  });
 
   return (
     <AuthFormLayout title="mobile_app.nav.title.signup" intro="mobile_app.text.signup_text" bottomSpace={BOTTOM_SPACE} testID="auth-signup">

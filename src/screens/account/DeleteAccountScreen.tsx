@@ -36,12 +36,13 @@ export function DeleteAccountScreen() {
       setFailure(error instanceof Error ? error : new Error(errorText(error)));
       return;
     }
-    logoutUser();
+    logoutUser('DeleteAccount');
     addToast({ title: text('mobile_app.title.account_deleted_title'), content: text('mobile_app.title.account_deleted_message') });
     navigation.navigate('TabStack', { screen: 'Home' });
   });
 
-  if (failure) return <ErrorCard error={failure} />;
+  // Trying again shows the screen with its button again; nothing is sent until it is pressed.
+  if (failure) return <ErrorCard error={failure} onRetry={() => setFailure(undefined)} />;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="delete-account">

@@ -55,6 +55,16 @@ it.each([
   expect(screen.getByTestId('user-account-details')).toBeTruthy();
 });
 
+it('a failed account read keeps the shopper signed in: the error with a retry in place of the sign-in prompt', async () => {
+  writeValue(StorageKeys.accessToken, 'at-test');
+  sandbox().faults.add({ path: 'me', status: 503, body: JSON.stringify({ message: 'Shop down' }), times: 1 });
+  await show();
+  await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Shop down'));
+  expect(screen.queryByTestId('signin-form')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
+  await screen.findByTestId('user-greeting');
+});
+
 it.each([
   [12, 12],
   [0, undefined],

@@ -11,7 +11,7 @@ import { showChatHelpWindow } from '../../services/sdk/helpChat';
 import { SyncStatus, useCodePush } from '../../services/sdk/updates';
 import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { useOnboardedStore } from '../../services/storage';
-import { AppDivider } from '../../ui/components';
+import { AppDivider, ErrorCard } from '../../ui/components';
 import { useAppStyle } from '../../ui/theme';
 import { AccountAvatar } from './AccountAvatar';
 import { MessagesButton } from './MessagesButton';
@@ -32,7 +32,7 @@ export function UserScreen() {
   const { formatMessage } = useIntl();
   const navigation = useAppNavigation();
   const appStyle = useAppStyle();
-  const { user } = useAccount();
+  const { user, error, retry } = useAccount();
   const { codePushSyncStatus } = useCodePush();
   const [, setOnboarded] = useOnboardedStore();
   const text = (id: string) => formatMessage({ id });
@@ -56,7 +56,14 @@ export function UserScreen() {
       <Text variant="headlineLarge" style={styles.heading}>
         {text('mobile_app.menu.title.profile')}
       </Text>
-      {user ? <Greeting user={user} /> : <SigninForm />}
+      {user ? (
+        <Greeting user={user} />
+      ) : error ? (
+        // Still signed in: a failed read is no reason to offer the sign-in.
+        <ErrorCard error={error} showHeader={false} onRetry={retry} />
+      ) : (
+        <SigninForm />
+      )}
       <List.Section>
         <AppDivider />
         {codePushSyncStatus === SyncStatus.UPDATE_INSTALLED && (

@@ -1,5 +1,15 @@
 import { RAW_AVATAR } from '../../assets';
-import { avatarSource, billingNameLines, birthDateText, errorText, isLoginFormValid, isSignupFormValid, type DayFormatter } from './accountRules';
+import {
+  avatarSource,
+  billingNameLines,
+  birthDateText,
+  errorText,
+  isLoginFormValid,
+  isSignupFormValid,
+  MAGIC_LINK_REQUEST_MAX_AGE_MS,
+  signsInAtOnce,
+  type DayFormatter,
+} from './accountRules';
 
 const formatIn =
   (locale: string): DayFormatter =>
@@ -40,6 +50,22 @@ describe('form validity', () => {
     ['a', 'pw', 'pw', true, false],
   ])('sign-up with %j / %j / %j, running %p: %p', (email, password, confirmation, running, valid) => {
     expect(isSignupFormValid(email, password, confirmation, running)).toBe(valid);
+  });
+});
+
+describe('signsInAtOnce', () => {
+  const NOW = 1_800_000_000_000;
+  const askedAgo = (ms: number) => ({ email: 'me@example.com', at: NOW - ms });
+  it.each([
+    ['asked a minute ago, nobody signed in', askedAgo(60_000), false, true],
+    ['asked right at the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS), false, true],
+    ['asked just over the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS + 1), false, false],
+    ['asked a minute ago, someone signed in', askedAgo(60_000), true, false],
+    ['never asked', undefined, false, false],
+    ['a request dated in the future', askedAgo(-60_000), false, false],
+    ['a request without a time', { email: 'me@example.com' } as never, false, false],
+  ])('%s: %p', (_case, request, signedIn, atOnce) => {
+    expect(signsInAtOnce(request, signedIn, NOW)).toBe(atOnce);
   });
 });
 

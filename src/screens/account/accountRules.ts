@@ -3,7 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { RAW_AVATAR } from '../../assets';
-import type { BillingDetailsRecord } from '../../services/storage';
+import type { BillingDetailsRecord, MagicLinkRequest } from '../../services/storage';
 
 /** Password sign-in: both texts typed (blanks count), no request running. The e-mail's form is not checked. */
 export const isLoginFormValid = (email: string, password: string, running: boolean): boolean =>
@@ -12,6 +12,20 @@ export const isLoginFormValid = (email: string, password: string, running: boole
 /** Sign-up: e-mail and password typed, the confirmation equal to the password untrimmed, no creation running. */
 export const isSignupFormValid = (email: string, password: string, confirmation: string, running: boolean): boolean =>
   !running && email.length > 0 && password.length > 0 && password === confirmation;
+
+/** How long after this device asked for a sign-in link the link signs in without a question. */
+export const MAGIC_LINK_REQUEST_MAX_AGE_MS = 30 * 60 * 1000;
+
+/**
+ * Whether a sign-in link signs in at once: only when this device asked for a link
+ * a short while ago and nobody is signed in. Any other link may have been sent by
+ * somebody else, so the shopper is asked first.
+ */
+export function signsInAtOnce(request: MagicLinkRequest | undefined, signedIn: boolean, now: number): boolean {
+  if (signedIn || typeof request?.at !== 'number') return false;
+  const age = now - request.at;
+  return age >= 0 && age <= MAGIC_LINK_REQUEST_MAX_AGE_MS;
+}
 
 /** The account's avatar image: `avatar` 1 to 7 picks that place, anything else the first. */
 export function avatarSource(avatar: unknown): ImageSourcePropType {

@@ -9,7 +9,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
+import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
 import type { RootStackParamList, RouteName, TabParamList } from '../../app/routes';
+import { RequestCacheRegistration } from '../../services/api/requestCaches';
 import { readValue, StorageKeys } from '../../services/storage';
 import { withKit } from '../../ui/components/testWrapper';
 import { UserScreen } from './UserScreen';
@@ -49,9 +51,11 @@ export async function renderAccountStack({ initial, screens, stubs = [], locale 
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const names = [...new Set<RouteName>([...initial.map((route) => route.name), ...(Object.keys(screens) as RouteName[]), ...stubs])];
   const initialState = { index: initial.length - 1, routes: initial };
+  const cache = new Map<string, { data?: unknown; error?: unknown }>();
   await render(
     <SafeAreaProvider>
-      <SWRConfig value={{ provider: () => new Map(), shouldRetryOnError: false }}>
+      <SWRConfig value={{ provider: () => cache as never, shouldRetryOnError: false }}>
+        <RequestCacheRegistration />
         <Kit>
           <NavigationContainer ref={navigation} initialState={initialState as unknown as NavigationState}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -70,6 +74,8 @@ export async function renderAccountStack({ initial, screens, stubs = [], locale 
     /** Route names of the root stack, oldest first. */
     stack: () => routes().map((route) => route.name),
     top: () => routes()[routes().length - 1],
+    /** The request keys whose entry holds an answer or an error. */
+    heldReads: () => [...cache.entries()].filter(([, entry]) => entry.data !== undefined || entry.error !== undefined).map(([key]) => key),
   };
 }
 
@@ -82,3 +88,39 @@ export const paramsOf = (request: { params: unknown }) => request.params as Reco
 
 /** The queued toasts as [title, content]. */
 export const toasts = () => (readValue(StorageKeys.toasts) ?? []).map(({ title, content }) => [title, content]);
+
+/** A second account, for tests of a change of account. */
+export const SECOND_ACCOUNT = {
+  id: 2,
+  name: 'Second Shopper',
+  email: 'second@example.com',
+  normalized_email: 'second@example.com',
+  avatar: 2,
+  birthdate: null,
+  created_at: 1_700_000_000,
+};
+
+const shopHandler = (method: string, path: string) =>
+  (shopRoutes.find((route) => route.method === method && route.path === path) as { handler: Handler }).handler;
+const isSecond = (request: ApiRequest) => request.auth?.scheme === 'Bearer' && request.auth.token.startsWith('at-second');
+
+/**
+ * Sandbox routes (for `setupSandbox({ routes })`) that add the second account: the
+ * link token "magic-second" signs into it, and "me" answers it for its tokens.
+ */
+export const secondAccountRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'oauth/token',
+    handler: (request) =>
+      request.params.grant_type === 'magic_link' && request.params.token === 'magic-second'
+        ? { body: { data: { access_token: `at-second-${Date.now()}`, refresh_token: `rt-second-${Date.now()}` } } }
+        : shopHandler('POST', 'oauth/token')(request),
+  },
+  {
+    method: 'GET',
+    path: 'me',
+    handler: (request) =>
+      isSecond(request) ? { body: { data: { users: { data: [{ data: SECOND_ACCOUNT }] } }, meta: {} } } : shopHandler('GET', 'me')(request),
+  },
+];

@@ -1,8 +1,7 @@
-// The sign-out core: forget the help-chat user, then wipe the shopper's stored data.
-import { logoutOfHelpWindow } from '../../services/sdk/helpChat';
-import { clearUserSpecificStorageKeys } from '../../services/storage';
+// The sign-out core: the session ends, and with it everything of the account on the phone.
+import { endSession } from '../../services/api/session';
 
-export function logoutUser(): void {
-  logoutOfHelpWindow();
-  clearUserSpecificStorageKeys();
+/** `page` is the screen the shopper signed out on. */
+export function logoutUser(page: 'AccountDetails' | 'DeleteAccount'): void {
+  endSession(page);
 }

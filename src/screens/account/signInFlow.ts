@@ -8,19 +8,24 @@ import { errorText } from './accountRules';
 export type SignInPage = 'AuthLogin' | 'AuthMagicLink';
 export type SignInOutcome = 'signedIn' | 'noTokens' | 'failed';
 
-/** A failed sign-in call: the fixed title "error" and the failure's own text. */
-export function toastSignInError(error: unknown): void {
-  addToast({ title: 'error', content: errorText(error) });
+/** Message id of the title of every failed sign-in's toast. */
+export const SIGN_IN_FAILED_TITLE = 'mobile_app.title.sign_in_failed';
+
+/** A failed sign-in call: a translated title and the failure's own text. */
+export function toastSignInError(title: string, error: unknown): void {
+  addToast({ title, content: errorText(error) });
 }
 
 /**
  * Runs the sign-in request; on a sign-in tells analytics (not waited for) and the
- * fraud screening (waited for). A failure of either call shows the error toast.
+ * fraud screening (waited for). A failure of either call shows the error toast
+ * under `failedTitle`.
  */
 export async function signInAndReport(
   signIn: () => Promise<TokenResponse | null>,
   email: string,
   page: SignInPage,
+  failedTitle: string,
 ): Promise<SignInOutcome> {
   try {
     const answer = await signIn();
@@ -29,7 +34,7 @@ export async function signInAndReport(
     await fraudScreening.trackLogin(email, page, {});
     return 'signedIn';
   } catch (error) {
-    toastSignInError(error);
+    toastSignInError(failedTitle, error);
     return 'failed';
   }
 }

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { clearRequestCaches, RequestCacheRegistration } from '../../services/api/requestCaches';
+import { endSession } from '../../services/api/session';
 import { readValue, writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
 import { orderSectionsStore } from './orderSections';
@@ -21,7 +23,12 @@ function OrdersTab() {
     tabShown.listeners.add(setShown);
     return () => void tabShown.listeners.delete(setShown);
   }, []);
-  return shown ? <OrdersScreen /> : null;
+  return (
+    <>
+      <RequestCacheRegistration />
+      {shown ? <OrdersScreen /> : null}
+    </>
+  );
 }
 
 const messages = { 'mobile_app.text.order_label_completed': 'Completed' };
@@ -134,13 +141,42 @@ describe('signed in', () => {
     expect(screen.queryByTestId('order-history-item-loader')).toBeNull();
   });
 
-  it('signing out empties the sections and stores the flag off', async () => {
+  it.each([
+    ['signing out', () => endSession()],
+    ['losing the token', () => writeValue(StorageKeys.accessToken, undefined)],
+  ])('%s empties the sections and stores the flag off', async (_case, signOut) => {
     writeValue(StorageKeys.showAllOrders, true);
     await openTab();
     await waitFor(() => expect(listedIds().length).toBeGreaterThan(0));
-    await act(async () => writeValue(StorageKeys.accessToken, undefined));
+    await act(async () => signOut());
     await waitFor(() => expect(screen.getByTestId('empty-orders-state')).toBeTruthy());
     expect(listedIds()).toEqual([]);
     expect(readValue(StorageKeys.showAllOrders)).toBe(false);
+  });
+
+  it('keeps the show-all flag while the token is renewed and the account read again', async () => {
+    writeValue(StorageKeys.accessToken, 'expired-1');
+    writeValue(StorageKeys.refreshToken, 'rt-1');
+    writeValue(StorageKeys.showAllOrders, true);
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    expect(sandbox().requests.list().map((r) => [r.path, r.status])).toEqual(
+      expect.arrayContaining([['me', 401], ['oauth/token', 200], ['me', 200]]),
+    );
+    expect(readValue(StorageKeys.showAllOrders)).toBe(true);
+    expect(listReads().map((r) => (r.params as { paid_only: string }).paid_only)).toEqual(['0']);
+  });
+
+  it("lists only the signed-in account's orders when the account changes", async () => {
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    // Another account's answers from now on, even without the end of the session reaching the history.
+    sandbox().faults.add({ path: 'me', body: JSON.stringify({ data: { users: { data: [{ data: { id: 2, email: 'second@example.com' } }] } } }) });
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: listAnswer([orderRecord(31, 'delivered')]) });
+    await act(async () => {
+      writeValue(StorageKeys.accessToken, 'at-second');
+      clearRequestCaches();
+    });
+    await waitFor(() => expect(listedIds()).toEqual([31]));
   });
 });

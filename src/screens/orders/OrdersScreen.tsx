@@ -5,8 +5,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useAccount } from '../../services/api/account';
-import { useOrders, type Order } from '../../services/api/orders';
-import { useShowAllOrdersStore } from '../../services/storage/accessors';
+import { useOrders, useOrdersRefresh, type Order } from '../../services/api/orders';
+import { useAccessTokenStore, useShowAllOrdersStore } from '../../services/storage/accessors';
 import { CtaButton, ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { EmptyOrdersState } from './EmptyOrdersState';
@@ -21,30 +21,45 @@ export function OrdersScreen() {
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
   const { user } = useAccount();
+  const [accessToken] = useAccessTokenStore();
   const [showAll, setShowAll] = useShowAllOrdersStore();
   const [page, setPage] = useState(1);
   const { ordersData, isLoading, error } = useOrders(PAGE_SIZE, page);
-  const kept = useOrderSections();
+  const refreshOrders = useOrdersRefresh();
+  const owner = user?.id;
+  const kept = useOrderSections(owner);
   const text = (id: string) => intl.formatMessage({ id });
 
-  // Merged while drawing so a page shows as it arrives; kept for the run below.
+  // Merged while drawing so a page shows as it arrives; kept for the run below,
+  // as the history of the account it was read for.
   const pageOrders = ordersData?.data;
   const sections = useMemo(
     () =>
-      Array.isArray(pageOrders)
+      owner !== undefined && Array.isArray(pageOrders)
         ? mergeOrderSections(kept, pageOrders, (order) => formatToMothYear(order.data.created_at, intl))
         : kept,
-    [kept, pageOrders, intl],
+    [owner, kept, pageOrders, intl],
   );
-  useEffect(() => orderSectionsStore.set(sections), [sections]);
-
-  // Without an account nothing of the last one's history stays.
-  if (!user && page !== 1) setPage(1);
   useEffect(() => {
-    if (user) return;
+    if (owner !== undefined) orderSectionsStore.set(owner, sections);
+  }, [owner, sections]);
+
+  // Another account's history starts at its first page.
+  const [pagesOf, setPagesOf] = useState(owner);
+  if (owner !== undefined && owner !== pagesOf) {
+    setPagesOf(owner);
+    if (page !== 1) setPage(1);
+  }
+
+  // Signed out: nothing of the last account's history stays. No account for a
+  // moment (its read loading, or a token renewal) is no sign-out.
+  const signedOut = !accessToken;
+  if (signedOut && page !== 1) setPage(1);
+  useEffect(() => {
+    if (!signedOut) return;
     setShowAll(false);
     orderSectionsStore.clear();
-  }, [user, setShowAll]);
+  }, [signedOut, setShowAll]);
 
   const flipShowAll = () => {
     orderSectionsStore.clear();
@@ -52,7 +67,7 @@ export function OrdersScreen() {
     setShowAll(!showAll);
   };
 
-  if (error) return <ErrorCard error={error} />;
+  if (error) return <ErrorCard error={error} onRetry={() => void refreshOrders()} />;
 
   const hasNext = Boolean(ordersData?.pagination?.links?.next);
   const body = (() => {

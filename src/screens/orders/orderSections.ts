@@ -4,6 +4,9 @@ import { useSyncExternalStore } from 'react';
 import type { IntlShape } from 'react-intl';
 
 import type { Order } from '../../services/api/orders';
+import { onSessionEnd } from '../../services/api/session';
+import { writeValue } from '../../services/storage/accessors';
+import { StorageKeys } from '../../services/storage/keys';
 
 export type OrderSection = { title: string; data: Order[] };
 
@@ -37,18 +40,26 @@ export function mergeOrderSections(
 }
 
 const EMPTY: readonly OrderSection[] = [];
-let held: readonly OrderSection[] = EMPTY;
+// The sections belong to one account: `owner` is its id.
+let held: { owner: number | undefined; sections: readonly OrderSection[] } = { owner: undefined, sections: EMPTY };
 const listeners = new Set<() => void>();
 
+function hold(owner: number | undefined, sections: readonly OrderSection[]): void {
+  if (owner === held.owner && sections === held.sections) return;
+  held = { owner, sections };
+  listeners.forEach((listener) => listener());
+}
+
 export const orderSectionsStore = {
-  get: (): readonly OrderSection[] => held,
-  set(sections: readonly OrderSection[]): void {
-    if (sections === held) return;
-    held = sections;
-    listeners.forEach((listener) => listener());
+  get: (): readonly OrderSection[] => held.sections,
+  /** The sections of this account's history; another account's count as none. */
+  of: (owner: number | undefined): readonly OrderSection[] => (owner !== undefined && owner === held.owner ? held.sections : EMPTY),
+  /** Keeps `sections` as `owner`'s history, in place of any other account's. */
+  set(owner: number, sections: readonly OrderSection[]): void {
+    hold(owner, sections);
   },
   clear(): void {
-    orderSectionsStore.set(EMPTY);
+    hold(undefined, EMPTY);
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
@@ -56,6 +67,14 @@ export const orderSectionsStore = {
   },
 };
 
-export function useOrderSections(): readonly OrderSection[] {
-  return useSyncExternalStore(orderSectionsStore.subscribe, orderSectionsStore.get, orderSectionsStore.get);
+/** The kept sections of the account `owner` (none while it is not known). */
+export function useOrderSections(owner: number | undefined): readonly OrderSection[] {
+  const read = () => orderSectionsStore.of(owner);
+  return useSyncExternalStore(orderSectionsStore.subscribe, read, read);
 }
+
+// The end of a session takes its history along, and the choice to show all of it.
+onSessionEnd(() => {
+  orderSectionsStore.clear();
+  writeValue(StorageKeys.showAllOrders, false);
+});

@@ -1,10 +1,15 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SWRConfig } from 'swr';
+import { SWRConfig, type SWRConfiguration } from 'swr';
 
+import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { standIns } from '../sdk/standIn';
 import { readValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
+import { encryptedStorage } from '../storage/stores';
+import { clientSettings } from './client';
+import { RequestCacheRegistration } from './requestCaches';
 import {
   useAccount,
   useAccountCreate,
@@ -16,11 +21,48 @@ import {
   type UserAccount,
 } from './account';
 
-const sandbox = setupSandbox();
+// What "me" and the refresh were sent with; "me" refuses every token while `meRefusesAll`.
+const seen = { meTokens: [] as string[], refreshedWith: [] as string[], meRefusesAll: false };
+const shopHandler = (method: string, path: string) =>
+  (shopRoutes.find((route) => route.method === method && route.path === path) as { handler: Handler }).handler;
+const watching: Route[] = [
+  {
+    method: 'GET',
+    path: 'me',
+    handler: (request: ApiRequest) => {
+      seen.meTokens.push(request.auth?.token ?? '');
+      return seen.meRefusesAll ? { status: 401, body: { message: 'Unauthenticated.' } } : shopHandler('GET', 'me')(request);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'oauth/token',
+    handler: (request: ApiRequest) => {
+      if (request.params.grant_type === 'refresh_token') seen.refreshedWith.push(request.auth?.token ?? '');
+      return shopHandler('POST', 'oauth/token')(request);
+    },
+  },
+];
+const sandbox = setupSandbox({ routes: watching });
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <SWRConfig value={{ provider: () => new Map() }}>{children}</SWRConfig>;
-}
+beforeEach(() => {
+  seen.meTokens = [];
+  seen.refreshedWith = [];
+  seen.meRefusesAll = false;
+  standIns.reset();
+});
+
+/** A request cache as the app makes one: registered, so an account change empties it. */
+const cacheWith = (settings: SWRConfiguration = {}) =>
+  function CacheWrapper({ children }: { children: ReactNode }) {
+    return (
+      <SWRConfig value={{ provider: () => new Map(), ...settings }}>
+        <RequestCacheRegistration />
+        {children}
+      </SWRConfig>
+    );
+  };
+const wrapper = cacheWith();
 const sent = (path: string) => sandbox().requests.list().filter((r) => r.path === path);
 const tokens = () => ({
   access: readValue(StorageKeys.accessToken),
@@ -56,7 +98,8 @@ describe('token rules', () => {
     ['password sign-in', 'rt-old', () => useLoginUsernamePassword('new@example.com', 'pw').triggerLogin, answer, newPair],
     ['password, no refresh token', 'rt-old', () => useLoginUsernamePassword('no-refresh@example.com', 'pw').triggerLogin, null, noTokens],
     ['magic link sign-in', 'rt-old', () => useLoginMagicLink('magic-1').triggerLoginMagicLink, answer, newPair],
-    ['magic link, no refresh token', 'rt-old', () => useLoginMagicLink('magic-no-refresh').triggerLoginMagicLink, null, noTokens],
+    // A link that gives no sign-in leaves the session there was.
+    ['magic link, no refresh token', 'rt-old', () => useLoginMagicLink('magic-no-refresh').triggerLoginMagicLink, null, unchanged('rt-old')],
     ['refresh sign-in', 'rt-old', () => useLoginRefreshToken().triggerRefresh, true, newPair],
     ['refresh, no refresh token', 'refresh-no-refresh', () => useLoginRefreshToken().triggerRefresh, false, noTokens],
   ])('%s', async (_, refresh, hook, value, after) => {
@@ -82,6 +125,16 @@ describe('token rules', () => {
     await waitFor(() => expect(result.current.user).toBeDefined());
     expect(value).toMatchObject({ data: { access_token: readValue(StorageKeys.accessToken) } });
     expect(sent('me')[0].headers.authorization).toBe('Bearer ***');
+  });
+
+  it('a sign-in over the session of another ends that session first', async () => {
+    storeTokens('rt-old');
+    writeValue(StorageKeys.billingDetails, { firstName: 'Old' });
+    const { value } = await run(() => useLoginUsernamePassword('new@example.com', 'pw').triggerLogin);
+    expect(value).toEqual(answer);
+    expect(tokens()).toEqual(newPair);
+    expect(readValue(StorageKeys.billingDetails)).toBeUndefined();
+    expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
   });
 
   it.each([
@@ -131,9 +184,15 @@ describe('what the triggers send', () => {
 });
 
 describe('useAccount', () => {
+  const signedIn = (access: string, refresh = 'rt-1') => {
+    writeValue(StorageKeys.accessToken, access);
+    writeValue(StorageKeys.refreshToken, refresh);
+  };
+  const grants = () => sent('oauth/token').map((r) => (r.params as { grant_type: string }).grant_type);
+
   it('sends nothing without an access token', async () => {
     const { result } = await renderHook(() => useAccount(), { wrapper });
-    expect(result.current).toEqual({ user: undefined, isLoading: false, error: undefined });
+    expect(result.current).toMatchObject({ user: undefined, isLoading: false, error: undefined });
     expect(sandbox().requests.list()).toHaveLength(0);
   });
 
@@ -148,73 +207,135 @@ describe('useAccount', () => {
     expect(readValue(StorageKeys.email)).toBe('shopper@example.com');
   });
 
-  it.each([
-    ['a 401 answer', 'expired-1', undefined],
-    ['a server failure', 'at-1', { path: 'me', status: 503, times: 1 }],
-  ])('after %s drops the token, renews it once for all readers and reads again', async (_, access, fault) => {
-    writeValue(StorageKeys.accessToken, access);
-    writeValue(StorageKeys.refreshToken, 'rt-1');
-    if (fault) sandbox().faults.add(fault);
+  it('after a 401 keeps the token while renewing it once for all readers, then reads again with the new one', async () => {
+    signedIn('expired-1');
+    const stored: (string | undefined)[] = [];
+    const unsubscribe = encryptedStorage.subscribe(StorageKeys.accessToken.key, () => stored.push(readValue(StorageKeys.accessToken)));
     const { result } = await renderHook(() => [useAccount(), useAccount()], { wrapper });
     await waitFor(() => expect(result.current[1].user).toMatchObject({ id: 1 }));
-    expect(sent('oauth/token')).toHaveLength(1);
-    expect(sent('me').map((r) => r.status)).toEqual([fault?.status ?? 401, 200]);
+    unsubscribe();
+    // Never without a token meanwhile: screens see no sign-out.
+    expect(stored).toEqual([expect.stringMatching(/^at-/)]);
+    expect(grants()).toEqual(['refresh_token']);
+    expect(seen.refreshedWith).toEqual(['expired-1']);
+    expect(seen.meTokens).toEqual(['expired-1', readValue(StorageKeys.accessToken)]);
     expect(tokens()).toEqual({ access: expect.stringMatching(/^at-/), refresh: expect.stringMatching(/^rt-/), guest: undefined });
     expect(result.current[0].error).toBeUndefined();
   });
 
-  it("renews once when the root's cache and the screens' cache both fail, and reads in both again", async () => {
-    writeValue(StorageKeys.accessToken, 'expired-1');
-    writeValue(StorageKeys.refreshToken, 'rt-1');
+  it("renews once when the root's cache and the screens' cache both meet the 401, and reads in both again", async () => {
+    signedIn('expired-1');
     const users: (UserAccount | undefined)[] = [];
     function Reader({ at }: { at: number }) {
       users[at] = useAccount().user;
       return null;
     }
+    const [Root, Screens] = [cacheWith(), cacheWith()];
     await render(
       <>
-        {[0, 1].map((at) => (
-          <SWRConfig key={at} value={{ provider: () => new Map() }}>
-            <Reader at={at} />
-          </SWRConfig>
-        ))}
+        <Root>
+          <Reader at={0} />
+        </Root>
+        <Screens>
+          <Reader at={1} />
+        </Screens>
       </>,
     );
     await waitFor(() => expect(users.map((user) => user?.id)).toEqual([1, 1]));
-    expect(sent('oauth/token')).toHaveLength(1);
+    expect(grants()).toEqual(['refresh_token']);
     expect(sent('me').map((r) => r.status)).toEqual([401, 401, 200, 200]);
   });
 
-  it('leaves the shopper signed out with the refresh token kept when the renewal fails', async () => {
-    writeValue(StorageKeys.accessToken, 'expired-1');
-    writeValue(StorageKeys.refreshToken, 'refresh-revoked');
+  describe('a failure that is no refusal keeps the shopper signed in and shows', () => {
+    const saved = clientSettings.timeoutMs;
+    afterEach(() => {
+      clientSettings.timeoutMs = saved;
+    });
+
+    it.each([
+      ['a server failure of the read', { path: 'me', status: 503, body: '{"message":"Shop down"}' }, 'Shop down', ['me']],
+      ['a read that times out', { path: 'me', delayMs: 400 }, 'Network request timed out', ['me']],
+      ['a server failure of the renewal', { path: 'oauth/token', status: 502, body: '{"message":"Tokens down"}' }, 'Tokens down', ['me', 'oauth/token']],
+    ])('%s', async (_, fault, message, paths) => {
+      clientSettings.timeoutMs = 200;
+      signedIn(fault.path === 'me' ? 'at-1' : 'expired-1');
+      sandbox().faults.add({ ...fault, times: 1 });
+      const { result } = await renderHook(() => useAccount(), { wrapper: cacheWith({ shouldRetryOnError: false }) });
+      await waitFor(() => expect(result.current.error?.message).toBe(message));
+      // A timed-out request shows in the shop's log once the shop has answered it.
+      await waitFor(() => expect(sandbox().requests.list().map((r) => r.path)).toEqual(paths));
+      expect(tokens()).toEqual({ access: fault.path === 'me' ? 'at-1' : 'expired-1', refresh: 'rt-1', guest: undefined });
+      expect(standIns.calls('helpChat', 'logout')).toEqual([]);
+
+      // A later read gets through (renewing first where the token was refused).
+      await act(async () => result.current.retry());
+      await waitFor(() => expect(result.current.user).toMatchObject({ id: 1 }));
+      expect(result.current.error).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['refuses it with an error status', 'refresh-revoked'],
+    ['answers without a refresh token', 'refresh-no-refresh'],
+  ])('signs the shopper out cleanly when the shop %s', async (_, refresh) => {
+    signedIn('expired-1', refresh);
+    writeValue(StorageKeys.guestToken, 'guest-1');
+    writeValue(StorageKeys.email, 'shopper@example.com');
     const { result } = await renderHook(() => useAccount(), { wrapper });
-    await waitFor(() => expect(sent('oauth/token')).toHaveLength(1));
-    await waitFor(() => expect(result.current).toEqual({ user: undefined, isLoading: false, error: undefined }));
-    expect(tokens()).toEqual({ access: undefined, refresh: 'refresh-revoked', guest: undefined });
+    await waitFor(() => expect(grants()).toEqual(['refresh_token']));
+    await waitFor(() => expect(tokens()).toEqual({ access: undefined, refresh: undefined, guest: undefined }));
+    expect(result.current).toMatchObject({ user: undefined, isLoading: false, error: undefined });
+    expect(readValue(StorageKeys.email)).toBeUndefined();
+    expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
     expect(sent('me')).toHaveLength(1);
   });
 
-  it('renews again after a failed renewal once a new sign-in stored new tokens', async () => {
-    writeValue(StorageKeys.accessToken, 'expired-1');
-    writeValue(StorageKeys.refreshToken, 'refresh-revoked');
+  it('renews again after a refused renewal once a new sign-in stored new tokens', async () => {
+    signedIn('expired-1', 'refresh-revoked');
     const { result } = await renderHook(
       () => ({ account: useAccount(), login: useLoginUsernamePassword('new@example.com', 'pw') }),
       { wrapper },
     );
     await waitFor(() => expect(readValue(StorageKeys.accessToken)).toBeUndefined());
-    await waitFor(() => expect(sent('oauth/token')).toHaveLength(1));
+    expect(grants()).toEqual(['refresh_token']);
 
     sandbox().faults.add({ path: 'me', status: 401, times: 1 });
     await act(async () => {
       await result.current.login.triggerLogin();
     });
     await waitFor(() => expect(result.current.account.user).toMatchObject({ id: 1 }));
-    expect(sent('oauth/token').map((r) => (r.params as { grant_type: string }).grant_type)).toEqual([
-      'refresh_token',
-      'password',
-      'refresh_token',
-    ]);
+    expect(grants()).toEqual(['refresh_token', 'password', 'refresh_token']);
+  });
+
+  it('does not loop on a shop that refuses every token: one renewal per refused token, few reads', async () => {
+    signedIn('expired-1');
+    seen.meRefusesAll = true;
+    // The app's two caches, retrying failed reads far sooner than the default would.
+    const retrySoon = { errorRetryInterval: 200 };
+    const [Root, Screens] = [cacheWith(retrySoon), cacheWith(retrySoon)];
+    function Reader() {
+      useAccount();
+      return null;
+    }
+    await render(
+      <>
+        <Root>
+          <Reader />
+        </Root>
+        <Screens>
+          <Reader />
+        </Screens>
+      </>,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+
+    // Several tries, each refresh for a token the shop had refused, none twice.
+    expect(seen.refreshedWith.length).toBeGreaterThan(1);
+    expect(seen.refreshedWith.every((token) => seen.meTokens.includes(token))).toBe(true);
+    expect(new Set(seen.refreshedWith).size).toBe(seen.refreshedWith.length);
+    // Paced by the caches' growing delays: a handful of reads, not hundreds.
+    expect(seen.meTokens.length).toBeLessThan(30);
+    expect(readValue(StorageKeys.accessToken)).toMatch(/^at-/);
   });
 });
 

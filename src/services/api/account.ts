@@ -1,10 +1,13 @@
 // Sign-in, sign-up, account deletion and the account read.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
+import useSWR from 'swr';
 
-import { deleteGuestToken, readValue, useStoreValue, writeValue } from '../storage/accessors';
+import { deleteGuestToken, getAccessToken, readValue, useStoreValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
-import { useApi, useMutationApi } from './hooks';
-import type { ApiError, ApiResource, ApiResponse } from './types';
+import { fetcher } from './client';
+import { useMutationApi } from './hooks';
+import { endSession, hasSession } from './session';
+import { ApiError, type ApiResource, type ApiResponse, type SingleRequestKey } from './types';
 
 /** The answer of the token endpoint; only one with a refresh token is a sign-in. */
 export type TokenResponse = ApiResponse<{ access_token?: string; refresh_token?: string | null }>;
@@ -29,22 +32,34 @@ const firstUser = (answer: UsersAnswer | undefined): ApiResource<UserAccount> | 
   return Array.isArray(users) ? users[0] : users;
 };
 
-/**
- * Stores what a token answer gives: both tokens for a sign-in, neither for any other
- * answer. The guest token goes either way. Called only with an answer, so a failed
- * request leaves every token as it was.
- */
-function applyTokenAnswer(answer: TokenResponse | undefined): TokenResponse | null {
-  const tokens = answer?.data;
+const isSignIn = (answer: TokenResponse | undefined): answer is TokenResponse =>
+  answer?.data?.refresh_token !== undefined && answer.data.refresh_token !== null;
+
+/** Tokens are written as they come; refresh first, so a read failing on the new access token finds it. */
+function storeTokens(answer: TokenResponse): void {
   deleteGuestToken();
-  if (tokens?.refresh_token !== undefined && tokens.refresh_token !== null) {
-    // Refresh first: a read failing on the new access token must find it.
-    writeValue(StorageKeys.refreshToken, tokens.refresh_token);
-    writeValue(StorageKeys.accessToken, tokens.access_token);
-    return answer ?? null;
+  writeValue(StorageKeys.refreshToken, answer.data?.refresh_token);
+  writeValue(StorageKeys.accessToken, answer.data?.access_token);
+}
+
+/** Stores a sign-in's tokens; the session of an earlier sign-in ends first, whoever it was. */
+function startSession(answer: TokenResponse): void {
+  if (hasSession()) endSession();
+  storeTokens(answer);
+}
+
+/**
+ * A password sign-in's answer: a sign-in starts a session; any other answer ends
+ * the one there was (or only drops the guest token). Called only with an answer,
+ * so a failed request leaves every token as it was.
+ */
+function applyPasswordAnswer(answer: TokenResponse | undefined): TokenResponse | null {
+  if (isSignIn(answer)) {
+    startSession(answer);
+    return answer;
   }
-  writeValue(StorageKeys.refreshToken, undefined);
-  writeValue(StorageKeys.accessToken, undefined);
+  if (hasSession()) endSession();
+  else deleteGuestToken();
   return null;
 }
 
@@ -56,26 +71,61 @@ export function useLoginUsernamePassword(email: string | undefined, password: st
   const { trigger, isMutating, error } = useMutationApi<TokenResponse>('oauth/token');
   const triggerLogin = useCallback(async () => {
     const answer = await trigger({ username: clean(email).toLowerCase(), password: clean(password), grant_type: 'password' });
-    return applyTokenAnswer(answer);
+    return applyPasswordAnswer(answer);
   }, [trigger, email, password]);
   return { triggerLogin, isAuthLoading: isMutating, error };
 }
 
+/** Signs in with a link's token at once. An answer without a sign-in changes nothing. */
 export function useLoginMagicLink(token: string | undefined) {
   const { trigger, isMutating, error } = useMutationApi<TokenResponse>('oauth/token');
   const triggerLoginMagicLink = useCallback(async () => {
     if (!token) return null;
-    return applyTokenAnswer(await trigger({ grant_type: 'magic_link', token }));
+    const answer = await trigger({ grant_type: 'magic_link', token });
+    if (!isSignIn(answer)) return null;
+    startSession(answer);
+    return answer;
   }, [trigger, token]);
   return { triggerLoginMagicLink, isLoginMagicLinkLoading: isMutating, error };
 }
 
+/** A link's sign-in, not yet taken: its tokens and the account they open. */
+export type MagicLinkOffer = { tokens: TokenResponse; account: UserAccount };
+
+/**
+ * Exchanges a link's token and reads the account it opens with the new access
+ * token, storing nothing, so the shopper can be asked first. Null when the answer
+ * is no sign-in or names no account.
+ */
+export function useMagicLinkExchange(token: string | undefined) {
+  const { trigger, isMutating, error } = useMutationApi<TokenResponse>('oauth/token');
+  const triggerExchange = useCallback(async (): Promise<MagicLinkOffer | null> => {
+    if (!token) return null;
+    const tokens = await trigger({ grant_type: 'magic_link', token });
+    const accessToken = tokens?.data?.access_token;
+    if (!isSignIn(tokens) || !accessToken) return null;
+    const account = firstUser((await fetcher({ endPoint: 'me', accessToken })) as UsersAnswer | undefined)?.data;
+    return account ? { tokens, account } : null;
+  }, [trigger, token]);
+  return { triggerExchange, isExchangeLoading: isMutating, error };
+}
+
+/** Takes a link's sign-in that the shopper agreed to. */
+export const acceptMagicLink = (offer: MagicLinkOffer): void => startSession(offer.tokens);
+
+/** A renewal by hand; the account read renews by itself. */
 export function useLoginRefreshToken() {
   const { trigger, isMutating, error } = useMutationApi<TokenResponse>('oauth/token');
   const triggerRefresh = useCallback(async () => {
     const refreshToken = readValue(StorageKeys.refreshToken);
     if (!refreshToken) return false;
-    return applyTokenAnswer(await trigger({ refresh_token: refreshToken, grant_type: 'refresh_token' })) !== null;
+    const answer = await trigger({ refresh_token: refreshToken, grant_type: 'refresh_token' });
+    if (!isSignIn(answer)) {
+      endSession();
+      return false;
+    }
+    storeTokens(answer);
+    return true;
   }, [trigger]);
   return { triggerRefresh, isAuthLoading: isMutating, error };
 }
@@ -102,35 +152,107 @@ export function useAccountDelete() {
   return { triggerDelete, isLoading: isMutating, error };
 }
 
+const isStatus = (error: unknown, test: (status: number) => boolean): boolean =>
+  error instanceof ApiError && error.status !== undefined && test(error.status);
+/** The shop said no, as opposed to a failure on the way or of the shop itself. */
+const isRefusal = (error: unknown) => isStatus(error, (status) => status >= 400 && status < 500);
+
+/**
+ * Sends the stored refresh token. True once new tokens are stored; a refusal (an
+ * error status below 500, or an answer without a refresh token) ends the session
+ * and gives false; a failure on the way or of the shop keeps the tokens and fails.
+ */
+async function refreshTokens(): Promise<boolean> {
+  const refreshToken = readValue(StorageKeys.refreshToken);
+  if (!refreshToken) {
+    endSession();
+    return false;
+  }
+  // A sign-in or sign-out meanwhile has settled the session already.
+  const overtaken = () => readValue(StorageKeys.refreshToken) !== refreshToken;
+  let answer: TokenResponse | undefined;
+  try {
+    answer = (await fetcher({ endPoint: 'oauth/token', params: { refresh_token: refreshToken, grant_type: 'refresh_token' }, method: 'POST' })) as
+      | TokenResponse
+      | undefined;
+  } catch (error) {
+    if (overtaken()) return getAccessToken() !== undefined;
+    if (!isRefusal(error)) throw error;
+    endSession();
+    return false;
+  }
+  if (overtaken()) return getAccessToken() !== undefined;
+  if (!isSignIn(answer)) {
+    endSession();
+    return false;
+  }
+  storeTokens(answer);
+  return true;
+}
+
+// The refresh under way, whichever reader (in whichever cache) met the refusal first.
+let renewal: { refused: string; renewed: Promise<boolean> } | undefined;
+
+/**
+ * Renews the session after the shop refused the access token `refused`. Readers
+ * that meet the same refusal share the one refresh; one that comes after it finds
+ * the token replaced (or the session ended) and sends none. True when a token to
+ * read with is stored. A refresh that got no answer leaves the token, so a later
+ * read may try again.
+ */
+function renewSession(refused: string): Promise<boolean> {
+  if (renewal?.refused === refused) return renewal.renewed;
+  const current = getAccessToken();
+  if (current !== refused) return Promise.resolve(current !== undefined);
+  const entry = { refused, renewed: refreshTokens() };
+  renewal = entry;
+  const settled = () => {
+    if (renewal === entry) renewal = undefined;
+  };
+  entry.renewed.then(settled, settled);
+  return entry.renewed;
+}
+
+const ME: SingleRequestKey = { endPoint: 'me', params: undefined, method: 'GET' };
+
+/**
+ * The account read. A 401 renews the session (once for all readers) and reads
+ * again with the new token; any other failure is the read's error, and the cache
+ * tries again later. A read that outlived its session answers nothing.
+ */
+async function readAccount(): Promise<UsersAnswer | undefined> {
+  const sentWith = getAccessToken();
+  if (!sentWith) return undefined;
+  try {
+    return (await fetcher({ endPoint: 'me', accessToken: sentWith })) as UsersAnswer | undefined;
+  } catch (error) {
+    if (getAccessToken() !== sentWith) return undefined;
+    if (!isStatus(error, (status) => status === 401)) throw error;
+  }
+  if (!(await renewSession(sentWith))) return undefined;
+  const renewed = getAccessToken();
+  try {
+    return (await fetcher({ endPoint: 'me', accessToken: renewed })) as UsersAnswer | undefined;
+  } catch (error) {
+    // Refused again: shown, and left to the cache's next try, which renews once more.
+    if (getAccessToken() !== renewed) return undefined;
+    throw error;
+  }
+}
+
 /** The signed-in account; the one place where an expired access token is renewed. */
-export function useAccount(): { user: UserAccount | undefined; isLoading: boolean; error: ApiError | undefined } {
+export function useAccount(): {
+  user: UserAccount | undefined;
+  isLoading: boolean;
+  error: ApiError | undefined;
+  retry: () => void;
+} {
   const [accessToken] = useStoreValue(StorageKeys.accessToken);
   const [email] = useStoreValue(StorageKeys.email);
-  const { triggerRefresh, isAuthLoading, error: refreshError } = useLoginRefreshToken();
-  const { data, isLoading, error } = useApi<UsersAnswer>(accessToken ? 'me' : undefined);
-
-  // The cache keeps a failure beside the key while the key is gone, and hands it out
-  // again when a token comes back. Whatever error shows as the token changes was
-  // earned by an earlier token: acting on it would drop the new one (and, with the
-  // root's cache and the screens' cache both reading, loop for ever).
-  const [judged, setJudged] = useState(() => ({ token: accessToken, stale: error }));
-  if (judged.token !== accessToken) setJudged({ token: accessToken, stale: error });
-  const failure = error !== undefined && error !== judged.stale ? error : undefined;
-
-  // A failed renewal stops this reader only until a sign-in stores another refresh token.
-  const triedRefreshToken = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    if (!failure || isAuthLoading) return;
-    const refreshToken = readValue(StorageKeys.refreshToken);
-    if (refreshError && triedRefreshToken.current === refreshToken) return;
-    // Another reader has dropped the token for this failure already.
-    if (!readValue(StorageKeys.accessToken)) return;
-    writeValue(StorageKeys.accessToken, undefined);
-    triedRefreshToken.current = refreshToken;
-    // Its error stays in this reader's refresh state; nothing to do with it here.
-    triggerRefresh().catch(() => undefined);
-  }, [failure, refreshError, isAuthLoading, triggerRefresh]);
+  const { data, error, isLoading, mutate } = useSWR<UsersAnswer | undefined, ApiError>(accessToken ? ME : null, readAccount, {
+    revalidateOnFocus: true,
+  });
+  const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);
 
   const user = firstUser(data)?.data;
   const normalized = user?.normalized_email;
@@ -138,5 +260,5 @@ export function useAccount(): { user: UserAccount | undefined; isLoading: boolea
     if (normalized && normalized !== email) writeValue(StorageKeys.email, normalized);
   }, [normalized, email]);
 
-  return { user, isLoading, error: failure };
+  return { user, isLoading, error, retry };
 }

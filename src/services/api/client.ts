@@ -21,6 +21,8 @@ export type FetcherInput = {
   requestId?: string;
   /** Sent after the app's own headers (an idempotency key, say). */
   extraHeaders?: Header[];
+  /** Sent for this one request in place of the stored tokens. */
+  accessToken?: string;
 };
 
 /** The signed query or body of a request: region, method and signature added. */
@@ -30,7 +32,7 @@ export function signedQuery(params: RequestParams | undefined, method: HttpMetho
   return encodeParams({ ...record, signature });
 }
 
-async function buildHeaders(method: HttpMethod): Promise<Header[]> {
+async function buildHeaders(method: HttpMethod, accessToken?: string): Promise<Header[]> {
   const [version, deviceId] = await Promise.all([getAppVersion(), getDeviceUID()]);
   const headers: Header[] = [
     ['User-Agent', version],
@@ -41,8 +43,8 @@ async function buildHeaders(method: HttpMethod): Promise<Header[]> {
     ['Accept', 'application/json'],
   ];
   if (method === 'POST') headers.push(['Content-Type', 'application/x-www-form-urlencoded']);
-  const access = getAccessToken();
-  const guest = getGuestToken();
+  const access = accessToken ?? getAccessToken();
+  const guest = accessToken ? undefined : getGuestToken();
   if (access) headers.push(['Authorization', `Bearer ${access}`]);
   else if (guest) headers.push(['Authorization', `Guest ${guest}`]);
   return headers;
@@ -82,7 +84,7 @@ async function send(url: string, init: RequestInit): Promise<Answer> {
 }
 
 /** Sends one request; resolves with the document, or nothing for a 204. */
-export async function fetcher({ endPoint, params, method = 'GET', requestId, extraHeaders }: FetcherInput): Promise<ApiResponse | undefined> {
+export async function fetcher({ endPoint, params, method = 'GET', requestId, extraHeaders, accessToken }: FetcherInput): Promise<ApiResponse | undefined> {
   const query = signedQuery(params, method);
   const inUrl = method === 'GET' || method === 'DELETE';
   const url = inUrl ? `${config.apiUrl}${endPoint}?${query}` : `${config.apiUrl}${endPoint}`;
@@ -92,7 +94,7 @@ export async function fetcher({ endPoint, params, method = 'GET', requestId, ext
   devLog('url:', maskUrl(url));
   devLog('params:', safeDecode(maskParams(query)));
 
-  const headers = [...(await buildHeaders(method)), ...(extraHeaders ?? [])];
+  const headers = [...(await buildHeaders(method, accessToken)), ...(extraHeaders ?? [])];
   logRequest(method, url, headers, body);
 
   const answer = await send(url, { method, headers, body });

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { pushTopicKey, StorageKeys, translationsKey, USER_SPECIFIC_KEYS, type StorageSpec } from './keys';
 import type { KeyValueStore } from './kvStore';
-import type { ColorSchemeName } from './records';
+import type { ColorSchemeName, MagicLinkRequest } from './records';
 import { encryptedStorage, storage } from './stores';
 
 const storeOf = (spec: StorageSpec<unknown>): KeyValueStore => (spec.store === 'encrypted' ? encryptedStorage : storage);
@@ -109,6 +109,8 @@ export const getAccessToken = (): string | undefined => readValue(StorageKeys.ac
 export const getGuestToken = (): string | undefined => readValue(StorageKeys.guestToken) || undefined;
 export const setGuestToken = (token: string): void => writeValue(StorageKeys.guestToken, token);
 export const deleteGuestToken = (): void => writeValue(StorageKeys.guestToken, undefined);
+export const getMagicLinkRequest = (): MagicLinkRequest | undefined => readValue(StorageKeys.magicLinkRequest);
+export const setMagicLinkRequest = (request: MagicLinkRequest | undefined): void => writeValue(StorageKeys.magicLinkRequest, request);
 
 /** The sign-out wipe: all tokens, and the plain keys that belong to the shopper. */
 export function clearUserSpecificStorageKeys(): void {

@@ -3,6 +3,7 @@ import type {
   BillingDetailsRecord,
   ColorSchemeName,
   ConsentMode,
+  MagicLinkRequest,
   StoredMessage,
   StoredPaymentMethod,
   ToastEntry,
@@ -55,7 +56,10 @@ export const StorageKeys = {
   consentMode: record<ConsentMode | undefined>('user.consentmode', undefined),
   recentSearches: list<number[]>('user.searches', []),
   devMode: flag('user.dev_mode', false),
+  magicLinkRequest: record<MagicLinkRequest | undefined>('user.magiclink.request', undefined),
   pendingCheckout: record<Record<string, unknown> | undefined>('user.checkout.pending', undefined),
+  /** Made here only when the platform gives none; kept for every later run. */
+  deviceId: text<string | undefined>('app.device.id', undefined),
   purchaseReported: list<string[]>('app.purchase.reported', []),
 } as const;
 
@@ -71,4 +75,9 @@ export const USER_SPECIFIC_KEYS = [
   StorageKeys.email.key,
   StorageKeys.messages.key,
   StorageKeys.toasts.key,
+  // The next shopper on this phone must not see the last one's billing details.
+  StorageKeys.billingDetails.key,
+  StorageKeys.paymentMethod.key,
+  StorageKeys.magicLinkRequest.key,
+  StorageKeys.pendingCheckout.key,
 ] as const;

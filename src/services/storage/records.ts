@@ -50,3 +50,6 @@ export type StoredMessage = {
 };
 
 export type ColorSchemeName = 'light' | 'dark';
+
+/** This device asked the shop for a sign-in link: the address and when (milliseconds). */
+export type MagicLinkRequest = { email: string; at: number };

@@ -135,12 +135,15 @@ describe('sign-out wipe', () => {
     writeValue(StorageKeys.email, 'a@b.c');
     writeValue(StorageKeys.messages, { m: { messageId: 'm', read: 0 } });
     writeValue(StorageKeys.toasts, [{ id: '1', title: 't', content: 'c' }]);
+    // The next shopper on the phone sees nothing of these either.
+    writeValue(StorageKeys.billingDetails, { firstName: 'Ann' });
+    writeValue(StorageKeys.paymentMethod, { id: 3 });
+    writeValue(StorageKeys.magicLinkRequest, { email: 'a@b.c', at: 1 });
+    writeValue(StorageKeys.pendingCheckout, { orderId: 7 });
     const kept = {
       'user.country': 'NL',
       'user.language': 'nl',
       'user.translations.nl-nl': '{}',
-      'user.billingDetails': '{}',
-      'user.paymentmethod': '{}',
       'user.searches': '[1]',
       'user.push.topic.marketing': false,
       'user.scheme': 'dark',
@@ -150,6 +153,7 @@ describe('sign-out wipe', () => {
       'app.total.no.purchase': 3,
       'app.inappreview.last_shown': 5,
       'user.showAllOrders': true,
+      'app.device.id': 'own-id',
     };
     for (const [key, value] of Object.entries(kept)) storage.set(key, value);
 
