@@ -25,7 +25,8 @@ async function openUserTab(store: Record<string, string> = ONBOARDED): Promise<P
 
 /** From the user tab's sign-in prompt, through the magic-link form, to the password form. */
 async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await (await expectTestId(page, 'signin-form-sign-in', SLOW)).click();
+  // The history tab, kept mounted out of sight, holds a sign-in prompt of its own.
+  await byTestId(page, 'user-screen').getByTestId('signin-form-sign-in').click({ timeout: SLOW });
   await (await expectTestId(page, 'sign-in-manually-button', SLOW)).click();
   const form = await expectTestId(page, 'auth-login', SLOW);
   await form.getByTestId('email-input').fill(account.email);
@@ -38,7 +39,7 @@ async function signOut(page: Page): Promise<void> {
   await (await expectTestId(page, 'user-account-details', SLOW)).click();
   await (await expectTestId(page, 'account-sign-out', SLOW)).click();
   await byTestId(page, 'account-details').waitFor({ state: 'hidden', timeout: SLOW });
-  await expectTestId(page, 'signin-form', SLOW);
+  await byTestId(page, 'user-screen').getByTestId('signin-form').waitFor({ state: 'visible', timeout: SLOW });
 }
 
 /** The order ids the history tab lists. */
@@ -126,6 +127,33 @@ describe('accounts', () => {
       await (await expectTestId(page, 'user-account-details')).click();
       await expectTestId(page, 'account-details', SLOW);
       assert.equal(await byTestId(page, 'account-name').count(), 0);
+    });
+  });
+
+  it('a magic link while another account is signed in asks first; "stay" keeps the account', async () => {
+    const page = await openUserTab();
+    await shot('account-magic-link-stay', async () => {
+      await signIn(page, SHOPPER);
+      await page.goto(`${app.baseUrl}/sign-in/magic-link?token=magic-second`, { waitUntil: 'load' });
+      const dialog = await expectTestId(page, 'magic-link-switch-dialog', SLOW);
+      assert.equal(await byTestId(page, 'magic-link-switch-email').innerText(), SECOND.email);
+      await dialog.getByTestId('magic-link-stay').click();
+      await (await expectTestId(page, 'tab-User', SLOW)).click();
+      await expectText(page, SHOPPER.email, SLOW);
+      assert.equal(await page.getByText(SECOND.email).count(), 0);
+    });
+  });
+
+  it('a magic link the shopper accepts switches to that account with none of the first one left', async () => {
+    const page = await openUserTab();
+    await shot('account-magic-link-switch', async () => {
+      await signIn(page, SHOPPER);
+      await page.goto(`${app.baseUrl}/sign-in/magic-link?token=magic-second`, { waitUntil: 'load' });
+      await (await expectTestId(page, 'magic-link-switch', SLOW)).click();
+      await (await expectTestId(page, 'tab-User', SLOW)).click();
+      await expectText(page, SECOND.email, SLOW);
+      const ids = await historyIds(page);
+      assert.ok(ids.every((id) => id >= 2000 && id < 2100), `ids ${ids}`);
     });
   });
 });

@@ -10,9 +10,10 @@ import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './h
 
 const app = setupHarness();
 
-const IDEAL = JSON.stringify({ id: 12, issuerId: '1151', brandCode: 'ideal', identifier: 'ideal', provider: 'adyen' });
-/** An onboarded guest who gave an address and chose iDEAL before. */
-const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com', 'user.paymentmethod': IDEAL };
+const CARD = JSON.stringify({ id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' });
+const BILLING = JSON.stringify({ firstName: 'Ada', lastName: 'Guest', street: 'Main', houseNumber: '1', postalCode: 'E1 6AN', city: 'London', country: 'GB' });
+/** An onboarded guest who gave an address, chose to pay by card and filled in the billing details before. */
+const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com', 'user.paymentmethod': CARD, 'user.billingDetails': BILLING };
 const GIFT_CARD = '/gb-en/arcadia-gift-card/101';
 
 const SLOW = 20_000;
@@ -72,7 +73,7 @@ async function shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
 }
 
 describe('one order per purchase', () => {
-  it('a guest pays by iDEAL and gets the codes; back leads to the product, not to a paid cart', async () => {
+  it('a guest pays by card and gets the codes; back leads to the product, not to a paid cart', async () => {
     const page = await openProduct();
     await shot('checkout-guest', async () => {
       await orderAndPay(page);
@@ -216,5 +217,41 @@ describe('the right amount', () => {
     const [order] = await app.sandboxOrders();
     assert.equal(Number(order.total), 0);
     assert.deepEqual(await app.sandboxPayments(), []);
+  });
+});
+
+describe('codes and refunds', () => {
+  it('a failed code read shows an error with a retry, not the "no code" text; the retry shows the codes', async () => {
+    await app.setFault({ path: 'order-products/:id/codes', method: 'GET', status: 500, times: 1 });
+    const page = await openProduct();
+    await shot('order-codes-failed', async () => {
+      await orderAndPay(page);
+      await choose(page, 'authorised');
+      await expectTestId(page, 'order-overview', 30_000);
+      const card = await expectTestId(page, 'code-item', SLOW);
+      await card.getByTestId('error-card-retry').click({ timeout: SLOW });
+      await card.getByTestId('code-row-code').waitFor({ state: 'visible', timeout: SLOW });
+      assert.equal(await card.getByTestId('signin-form').count(), 0);
+    });
+  });
+
+  it('a refused refund says so and keeps the button; a granted one removes it', async () => {
+    await app.setFault({ path: 'refund/request', method: 'POST', status: 500, times: 1 });
+    const page = await openProduct();
+    await shot('order-refund', async () => {
+      await orderAndPay(page);
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+      await (await expectTestId(page, 'order-refund-button', SLOW)).click();
+      await expectText(page, 'Refund not requested', SLOW);
+      await byTestId(page, 'order-refund-button').click();
+      await expectText(page, 'Refund request', SLOW);
+      await byTestId(page, 'order-refund-button').waitFor({ state: 'detached', timeout: SLOW });
+    });
+    const refunds = (await app.sandboxRequests()).filter((r) => r.path === 'refund/request');
+    assert.deepEqual(
+      refunds.map((r) => r.status),
+      [500, 200],
+    );
   });
 });

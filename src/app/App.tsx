@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { SharpLineIcon } from '../assets';
+import { devLog } from '../config/logging';
 import { config } from '../config/settings';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
@@ -74,7 +75,8 @@ function AppContent() {
   useCrashlyticsLogin();
 
   useEffect(() => {
-    if (initialNotification) console.log('App was opened from notification', JSON.stringify(initialNotification));
+    // A push message's data may name the shopper: development builds only.
+    if (initialNotification) devLog('App was opened from notification', JSON.stringify(initialNotification));
     initilizeZendesk();
     // A failing SDK leaves the rest of the start-up unaffected.
     fireAndForget(() =>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, List, Surface, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
+import { devLog } from '../../config/logging';
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
 import { toCartLine, useAccount, useCartPaymentMethods, useCartSanitize, useCouponValidate, useProduct } from '../../services/api';
 import { positiveId } from '../../services/api/ids';
@@ -69,7 +70,7 @@ export function CheckoutCartScreen() {
       total: answer?.data?.total,
       currency: answer?.meta?.region?.currency_code,
     });
-    console.log('PAYMENTMETHOD:', JSON.stringify(matched?.method, null, 2));
+    devLog('PAYMENTMETHOD:', JSON.stringify(matched?.method, null, 2));
   });
 
   useEffect(() => {
