@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Surface, Text } from 'react-native-paper';
+import { Button, Icon, List, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { devLog } from '../../config/logging';
@@ -127,11 +127,23 @@ export function CheckoutCartScreen() {
     navigation.navigate('CheckoutCouponCode');
   });
 
+  const removeLabel = intl.formatMessage({ id: 'mobile_app.label.remove_coupon' });
+  // The whole row is the press target; its bin only shows what the press does.
   const removeCouponRow = (key: string) => (
-    <View key={key} style={styles.removeRow} testID="remove-coupon-row">
-      <Text variant="bodyMedium">{intl.formatMessage({ id: 'mobile_app.label.remove_coupon' })}</Text>
-      <IconButton icon="trash" size={16} accessibilityLabel="remove coupon" onPress={removeCoupon} testID="remove-coupon" />
-    </View>
+    <TouchableRipple
+      key={key}
+      onPress={removeCoupon}
+      accessibilityRole="button"
+      accessibilityLabel={removeLabel}
+      borderless
+      style={[styles.removeRow, appStyle.borderRadius]}
+      testID="remove-coupon-row"
+    >
+      <View style={styles.removeRowContent} testID="remove-coupon">
+        <Text variant="bodyMedium">{removeLabel}</Text>
+        <Icon source="trash" size={16} color={colors.onSurface} />
+      </View>
+    </TouchableRipple>
   );
 
   return (
@@ -275,7 +287,8 @@ const styles = StyleSheet.create({
   panel: { padding: 10, gap: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   summaryLabel: { flex: 1 },
-  removeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  removeRow: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  removeRowContent: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   addCoupon: { alignSelf: 'flex-end' },
   iconAfter: { flexDirection: 'row-reverse' },
   bold: { fontWeight: 'bold' },
