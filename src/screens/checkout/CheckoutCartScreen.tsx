@@ -127,6 +127,12 @@ export function CheckoutCartScreen() {
     navigation.navigate('CheckoutCouponCode');
   });
 
+  // The params follow the counter, so the web address (and a reload of it) keeps the quantity.
+  const changeQuantity = (next: number) => {
+    setQuantity(next);
+    navigation.setParams({ quantity: next });
+  };
+
   const removeLabel = intl.formatMessage({ id: 'mobile_app.label.remove_coupon' });
   // The whole row is the press target; its bin only shows what the press does.
   const removeCouponRow = (key: string) => (
@@ -148,7 +154,7 @@ export function CheckoutCartScreen() {
 
   return (
     <Page>
-      <Header />
+      <CartHeader />
       <ScrollView contentContainerStyle={[appStyle.safeHorizontal, appStyle.contentContainer, styles.content]}>
         <Surface style={[styles.card, appStyle.borderRadius]} elevation={1}>
           <View style={styles.productRow}>
@@ -161,7 +167,7 @@ export function CheckoutCartScreen() {
             </View>
           </View>
           {/* The counter keeps its own number; handing it the screen's lets it pick up after a reload. */}
-          <QuantityCounter intialQuantity={quantity} onToggle={setQuantity} />
+          <QuantityCounter intialQuantity={quantity} onToggle={changeQuantity} />
           <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }, appStyle.borderRadius]} testID="cart-summary">
             {cartSummaryRows(answer).map((row) => (
               <View key={row.key} style={styles.summaryRow} testID={`summary-${row.key}`}>
@@ -268,10 +274,15 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
+function CartHeader() {
+  const intl = useIntl();
+  return <Header title={intl.formatMessage({ id: 'mobile_app.title.cart' })} />;
+}
+
 function LoadingPage() {
   return (
     <Page>
-      <Header />
+      <CartHeader />
       <Loader />
     </Page>
   );
