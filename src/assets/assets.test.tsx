@@ -17,6 +17,7 @@ import {
   Logos,
   LogosSvg,
   Lottie,
+  PaymentMethodLogos,
   lottieDocuments,
   RAW_AVATAR,
   SharpLineIcon,
@@ -39,6 +40,7 @@ function allNodes(node: TestInstance): TestInstance[] {
 }
 const sets: [string, AnySet, string[], string][] = [
   ['Logos', Logos, logoTitles, 'Image'],
+  ['PaymentMethodLogos', PaymentMethodLogos, ['creditcard', 'ideal', 'apple_pay', 'google_pay', 'paypal', 'klarna', 'klarna_pay_later'], 'Image'],
   ['Images', Images, ['banner1', 'blog', 'f1', 'fc'], 'Image'],
   ['Lottie', Lottie, [...animationNames], 'LottieView'],
   ['IconSvg', IconSvg, ['pdpUspDelivery', 'pdpUspReseller', 'pdpUspSecure', 'fast', 'reliable', 'simple', 'quillomaret'], 'RNSVGSvgView'],

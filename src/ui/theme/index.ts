@@ -1,4 +1,5 @@
 import './fontScaling';
+import './animationDriver';
 
 export { SofiaProBold, SofiaProRegular } from './fonts';
 export { fontAssets } from './fontAssets';
