@@ -22,3 +22,4 @@ export {
   type AppTheme,
 } from './themes';
 export { useAppStyle, type AppStyle } from './appStyle';
+export { breakLongWords } from './textWrap';
