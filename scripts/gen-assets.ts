@@ -1,6 +1,6 @@
 // Builds the app's shipped pictures: the line-icon data, the flag PNGs and their
-// index, the placeholder logos, avatars and raster pictures, and the web copy of
-// the Lottie player's WebAssembly file. Run: npx tsx scripts/gen-assets.ts
+// index, the payment logos, avatars and raster pictures, the web build's favicon
+// and the web copy of the Lottie player's WebAssembly file. Run: npx tsx scripts/gen-assets.ts
 // The output is committed; run again only after changing this script or its sources.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -134,58 +134,143 @@ const text = (x: number, y: number, size: number, label: string, fill = '#fff') 
   `<text x="${x}" y="${y}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" ` +
   `font-size="${size}" fill="${fill}" text-anchor="middle">${label}</text>`;
 
-// Placeholder bank marks: a coloured tile with the bank's initials.
-const bankLogos: Record<string, [string, string, string?]> = {
-  ideal: ['#cc0066', 'iD'],
-  abnamro: ['#00857a', 'AA', '#f2c000'],
-  asn: ['#003c7d', 'ASN'],
-  bunq: ['#2a2a2a', 'b', '#3dc3a4'],
-  ing: ['#ff6200', 'ING'],
-  knab: ['#00a3b4', 'kn'],
-  n26: ['#36a18b', 'N26'],
-  nn: ['#ee7f00', 'NN'],
-  rabobank: ['#000099', 'R', '#fd6400'],
-  regiobank: ['#e3001b', 'RB'],
-  revolut: ['#191c1f', 'R'],
-  sns: ['#5f259f', 'SNS'],
-  triodos: ['#00a651', 'T'],
-  vanlanschot: ['#1b365d', 'VLK'],
-  yoursafe: ['#2db6a3', 'Ys'],
-};
+// Payment marks: the brands' own marks from openly licensed icon sets (every one
+// CC0-1.0; each mark stays its owner's trademark), each on a white badge so that
+// it reads on both themes. Banks that no open set carries get a neutral bank
+// symbol rather than a made-up logo.
+type IconifySet = { width?: number; height?: number; icons: Record<string, { body: string; width?: number; height?: number }> };
+const iconify = (set: string): IconifySet => JSON.parse(readFileSync(join(modules, `@iconify-json/${set}/icons.json`), 'utf8'));
+const svgLogos = iconify('logos');
+const coreUiBrands = iconify('cib');
+type SimpleIcon = { title: string; hex: string; path: string; license?: unknown };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const simpleIcons: Record<string, SimpleIcon> = require('simple-icons');
 
-function bankSvg([background, label, accent]: [string, string, string?]) {
-  const size = label.length > 2 ? 30 : 40;
+type Mark = { body: string; width: number; height: number };
+
+function iconifyMark(set: IconifySet, name: string, colour?: string): Mark {
+  const icon = set.icons[name];
+  if (!icon) throw new Error(`no icon ${name}`);
+  const body = colour ? icon.body.replaceAll('currentColor', colour) : icon.body;
+  return { body, width: icon.width ?? set.width ?? 16, height: icon.height ?? set.height ?? 16 };
+}
+
+function simpleMark(key: string, colour?: string): Mark {
+  const icon = simpleIcons[key];
+  // Simple Icons names a licence only for marks that come with one of their own.
+  if (!icon || icon.license) throw new Error(`${key}: missing, or not under the set's CC0`);
+  return { body: `<path fill="${colour ?? `#${icon.hex}`}" d="${icon.path}"/>`, width: 24, height: 24 };
+}
+
+function lucideMark(name: string, colour: string): Mark {
+  const svg = readFileSync(join(modules, 'lucide-static/icons', `${name}.svg`), 'utf8');
+  const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>[\s\S]*$/, '');
+  return {
+    body: `<g fill="none" stroke="${colour}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`,
+    width: 24,
+    height: 24,
+  };
+}
+
+const BADGE_WIDTH = 126;
+const BADGE_HEIGHT = 96;
+
+/** A mark centred on a white badge of 126 by 96 (42 by 32 at 3x), at most `fill` of its inner box. */
+function badgeSvg(mark: Mark, fill = 1, background = '#fff') {
+  const pad = 14;
+  const boxWidth = (BADGE_WIDTH - 2 * pad) * fill;
+  const boxHeight = (BADGE_HEIGHT - 2 * pad) * fill;
+  const scale = Math.min(boxWidth / mark.width, boxHeight / mark.height);
+  const x = (BADGE_WIDTH - mark.width * scale) / 2;
+  const y = (BADGE_HEIGHT - mark.height * scale) / 2;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="96" viewBox="0 0 126 96">` +
-    `<rect x="15" y="0" width="96" height="96" rx="18" fill="${background}"/>` +
-    (accent ? `<circle cx="95" cy="18" r="9" fill="${accent}"/>` : '') +
-    text(63, 48 + size * 0.36, size, label) +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${BADGE_WIDTH}" height="${BADGE_HEIGHT}" viewBox="0 0 ${BADGE_WIDTH} ${BADGE_HEIGHT}">` +
+    `<rect x="1.5" y="1.5" width="${BADGE_WIDTH - 3}" height="${BADGE_HEIGHT - 3}" rx="14" fill="${background}" stroke="#e3e6ea" stroke-width="3"/>` +
+    `<svg x="${x}" y="${y}" width="${mark.width * scale}" height="${mark.height * scale}" viewBox="0 0 ${mark.width} ${mark.height}">${mark.body}</svg>` +
     `</svg>`
   );
 }
 
-const cardLogos: Record<string, string> = {
-  visa:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="96" viewBox="0 0 126 96">` +
-    `<rect x="3" y="12" width="120" height="72" rx="10" fill="#1a1f71"/>${text(63, 60, 34, 'VISA')}` +
-    `<path d="M20 70h86" stroke="#f7b600" stroke-width="5"/></svg>`,
-  mastercard:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="96" viewBox="0 0 126 96">` +
-    `<rect x="3" y="12" width="120" height="72" rx="10" fill="#252525"/>` +
-    `<circle cx="50" cy="48" r="24" fill="#eb001b"/><circle cx="76" cy="48" r="24" fill="#f79e1b" fill-opacity="0.9"/>` +
-    `</svg>`,
-  amex:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="96" viewBox="0 0 126 96">` +
-    `<rect x="3" y="12" width="120" height="72" rx="10" fill="#2e77bc"/>${text(63, 57, 26, 'AMEX')}</svg>`,
+const bankSymbol = () => lucideMark('landmark', '#44566c');
+const idealPink = '#cc0066';
+
+// The iDEAL mark and its issuing banks, by file name.
+type Badge = () => [Mark, number?, string?];
+
+const bankLogos: Record<string, Badge> = {
+  ideal: () => [iconifyMark(coreUiBrands, 'ideal', idealPink)],
+  abnamro: () => [bankSymbol(), 0.8],
+  asn: () => [bankSymbol(), 0.8],
+  bunq: () => [simpleMark('siBunq')],
+  ing: () => [bankSymbol(), 0.8],
+  knab: () => [bankSymbol(), 0.8],
+  n26: () => [simpleMark('siN26')],
+  nn: () => [bankSymbol(), 0.8],
+  rabobank: () => [bankSymbol(), 0.8],
+  regiobank: () => [bankSymbol(), 0.8],
+  revolut: () => [simpleMark('siRevolut')],
+  sns: () => [bankSymbol(), 0.8],
+  triodos: () => [bankSymbol(), 0.8],
+  vanlanschot: () => [bankSymbol(), 0.8],
+  yoursafe: () => [bankSymbol(), 0.8],
 };
 
+const cardLogos: Record<string, Badge> = {
+  visa: () => [iconifyMark(svgLogos, 'visa')],
+  mastercard: () => [iconifyMark(svgLogos, 'mastercard')],
+  amex: () => [iconifyMark(svgLogos, 'amex')],
+};
+
+// Payment methods by the shop's identifier.
+const methodLogos: Record<string, Badge> = {
+  creditcard: () => [lucideMark('credit-card', '#1a1f71'), 0.85],
+  ideal: () => [iconifyMark(coreUiBrands, 'ideal', idealPink)],
+  apple_pay: () => [iconifyMark(svgLogos, 'apple-pay')],
+  google_pay: () => [iconifyMark(svgLogos, 'google-pay')],
+  paypal: () => [iconifyMark(svgLogos, 'paypal')],
+  // Klarna's own badge: its black mark on its pink.
+  klarna: () => [simpleMark('siKlarna', '#0b051d'), 0.8, '#ffb3c7'],
+};
+
+async function writeBadges(folder: string, logos: Record<string, Badge>) {
+  for (const [name, make] of Object.entries(logos)) {
+    const [mark, fill, background] = make();
+    write(join(assets, 'images/logos', folder, `${name}.png`), await png(badgeSvg(mark, fill, background), BADGE_WIDTH, BADGE_HEIGHT));
+  }
+}
+
 async function buildLogos() {
-  for (const [name, spec] of Object.entries(bankLogos)) {
-    write(join(assets, 'images/logos/ideal', `${name}.png`), await png(bankSvg(spec), 126, 96));
-  }
-  for (const [name, svg] of Object.entries(cardLogos)) {
-    write(join(assets, 'images/logos/cards', `${name}.png`), await png(svg, 126, 96));
-  }
+  await writeBadges('ideal', bankLogos);
+  await writeBadges('cards', cardLogos);
+  await writeBadges('methods', methodLogos);
+}
+
+// The web build's tab icon: the brand mark on the brand colour, 32 by 32, as the
+// one-picture ICO that browsers ask for at /favicon.ico.
+const faviconSvg =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+  `<rect width="64" height="64" rx="14" fill="#5b2bd6"/>` +
+  `<g transform="translate(6 6) scale(0.8125)" fill="#fff">` +
+  `<path d="M32 6a26 26 0 1 0 0 52a26 26 0 1 0 0-52zm0 9a17 17 0 1 1 0 34a17 17 0 1 1 0-34z" fill-rule="evenodd"/>` +
+  `<path d="M34 34c7-3 16-3 24 5-6 1-10 5-12 11-3-7-7-12-12-16zm5 4 12 9" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>` +
+  `</g></svg>`;
+
+async function buildFavicon() {
+  const image = await sharp(Buffer.from(faviconSvg)).resize(32, 32).png().toBuffer();
+  // ICO header, one directory entry pointing at a PNG picture right after it.
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(1, 4);
+  header.writeUInt8(32, 6);
+  header.writeUInt8(32, 7);
+  header.writeUInt8(0, 8);
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10);
+  header.writeUInt16LE(32, 12);
+  header.writeUInt32LE(image.length, 14);
+  header.writeUInt32LE(22, 18);
+  write(join(root, 'public/favicon.ico'), Buffer.concat([header, image]));
 }
 
 // ---------------------------------------------------------------- avatars and pictures
@@ -247,8 +332,9 @@ async function main() {
   const flags = await buildFlags();
   await buildLogos();
   await buildPictures();
+  await buildFavicon();
   copyPlayerWasm();
-  console.log(`icons, ${flags} flags, logos, avatars, pictures and the player's wasm written`);
+  console.log(`icons, ${flags} flags, logos, avatars, pictures, the favicon and the player's wasm written`);
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { linking, linkingConfig, stateFromPath, useSettledLinking } from './linking';
+import { linking, linkingConfig, pathFromState, stateFromPath, useSettledLinking } from './linking';
+import { routeTable } from './RootStack';
 import type { RootStackParamList } from './routes';
 
 const SHOP = 'https://shop.sandbox.test';
@@ -22,8 +23,9 @@ describe('path table', () => {
     expect(getStateFromPath(path, linkingConfig)?.routes).toEqual([{ name: 'TabStack' }, { name, path, ...(params && { params }) }]);
   });
 
-  it.each(['/', '/gb-en', '/a/b/c/d', '/order'])('%p opens nothing', (path) => {
-    expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+  it.each(['/', '/?from=mail', '/gb-en', '/a/b/c/d', '/order'])('%p opens nothing', (path) => {
+    // The bare root leaves the first route to the app: the onboarding on a first start.
+    expect(stateFromPath(path, linkingConfig)).toBeUndefined();
   });
 
   it.each([
@@ -34,6 +36,10 @@ describe('path table', () => {
     ['a sign', '/gb-en/steam-card/-5'],
     ['a decimal order id', '/order/4.2'],
     ['an order id too large to be exact', '/order/12345678901234567890'],
+    ['a word for the cart product', '/cart/abc?quantity=1'],
+    ['a path for an order overview', '/order/..%2Fme/overview'],
+    ['0 for order details', '/order/0/details'],
+    ['a sign for the amounts of a product', '/product/-1/values?value=5'],
   ])('drops a link with %s', (_, path) => {
     // The path is decoded before it is checked: what a screen would get is what is refused.
     expect(getStateFromPath(path, linkingConfig)).toBeDefined();
@@ -44,12 +50,82 @@ describe('path table', () => {
   it('keeps a link whose id is a text of digits', () => {
     expect(stateFromPath('/gb-en/steam-card/0123?value=20', linkingConfig)?.routes[1]).toMatchObject({
       name: 'ProductDetails',
-      params: { productId: '0123', value: '20' },
+      params: { productId: '0123', value: 20 },
     });
   });
 
   it('belongs to the app scheme and the shop origin, in that order', () => {
     expect(linking().prefixes).toEqual(['quillomaret://', SHOP]);
+  });
+});
+
+type Focused = { name: keyof RootStackParamList; params?: object };
+
+/** The navigation state of the tabs with one route above them, as the container keeps it. */
+function above(route: Focused) {
+  return { index: 1, routes: [{ name: 'TabStack', state: { index: 0, routes: [{ name: 'Home' }] } }, route] };
+}
+
+describe('web addresses', () => {
+  it('gives every route of the route table a path', () => {
+    const screens = linkingConfig.screens as Record<string, unknown>;
+    expect(routeTable.map(({ name }) => name).filter((name) => screens[name] === undefined)).toEqual([]);
+  });
+
+  it.each<[string, Focused, string, object | undefined]>([
+    [
+      'a product opened by its id',
+      { name: 'ProductDetails', params: { productId: 101, value: 20 } },
+      '/gb-en/product/101?value=20',
+      { region: 'gb-en', name: 'product', productId: '101', value: 20 },
+    ],
+    [
+      'the cart handed back the whole cart record',
+      { name: 'CheckoutCart', params: { productId: 101, value: 20, quantity: 2, total: '41.98', currency: 'EUR', coupon: 'SAVE' } },
+      '/cart/101?value=20&quantity=2',
+      { productId: 101, value: 20, quantity: 2 },
+    ],
+    ['the cart of a free amount', { name: 'CheckoutCart', params: { productId: 101, quantity: 1 } }, '/cart/101?quantity=1', { productId: 101, quantity: 1 }],
+    [
+      'the amounts of a reorder',
+      { name: 'ProductAlternatives', params: { productId: 101, value: 0.01, reorder: true } },
+      '/product/101/values?value=0.01&reorder=true',
+      { productId: 101, value: 0.01, reorder: true },
+    ],
+    ['payment methods as a sheet', { name: 'CheckoutPaymentMethods', params: { presentation: 'modal' } }, '/cart/payment-methods?presentation=modal', { presentation: 'modal' }],
+    ['the billing country picker', { name: 'BillingDetailsCountrySelect', params: { country: 'DE' } }, '/cart/billing-details/country?country=DE', { country: 'DE' }],
+    ['an order from the history', { name: 'OrderOverview', params: { orderId: 7, fromHistory: true } }, '/order/7/overview?fromHistory=true', { orderId: '7', fromHistory: true }],
+    ['order details', { name: 'OrderDetails', params: { orderId: 7 } }, '/order/7/details', { orderId: '7' }],
+    ['a message', { name: 'Message', params: { messageId: 'm-1' } }, '/messages/m-1', { messageId: 'm-1' }],
+    [
+      'a blog page',
+      { name: 'Blog', params: { url: 'https://shop.sandbox.test/en/blog?page=2' } },
+      '/blog?url=https%3A%2F%2Fshop.sandbox.test%2Fen%2Fblog%3Fpage%3D2',
+      { url: 'https://shop.sandbox.test/en/blog?page=2' },
+    ],
+    ['a help article', { name: 'HelpArticle', params: { title: 'No code?', content: '<p>Wait & see</p>' } }, '/help?title=No%20code%3F&content=%3Cp%3EWait%20%26%20see%3C%2Fp%3E', { title: 'No code?', content: '<p>Wait & see</p>' }],
+    ['the app settings', { name: 'AppSettings' }, '/settings', undefined],
+  ])('%s: a readable address that opens the same screen again', (_, route, path, params) => {
+    expect(pathFromState(above(route) as never, linkingConfig)).toBe(path);
+    expect(stateFromPath(path, linkingConfig)?.routes).toEqual([{ name: 'TabStack' }, { name: route.name, path, ...(params && { params }) }]);
+  });
+
+  it.each([
+    ['Home', '/'],
+    ['Orders', '/orders'],
+    ['User', '/account'],
+  ])('the %s tab is at %p', (tab, path) => {
+    const state = { index: 0, routes: [{ name: 'TabStack', state: { index: 0, routes: [{ name: tab }] } }] };
+    expect(pathFromState(state as never, linkingConfig)).toBe(path);
+    if (path !== '/') expect(stateFromPath(path, linkingConfig)?.routes[0]).toMatchObject({ name: 'TabStack', state: { routes: [{ name: tab }] } });
+  });
+
+  it('takes a cart quantity that is no count as 1', () => {
+    expect(stateFromPath('/cart/101?quantity=abc&value=x', linkingConfig)?.routes[1]?.params).toEqual({ productId: 101, quantity: 1, value: undefined });
+  });
+
+  it('opens a step of the first start alone, without the tabs below', () => {
+    expect(stateFromPath('/welcome/privacy', linkingConfig)?.routes).toEqual([{ name: 'OnboardingConsent', path: '/welcome/privacy' }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as countries from 'i18n-iso-countries';
 import type { ComponentProps, ComponentType } from 'react';
-import type { JsonElement } from 'test-renderer';
+import type { JsonElement, TestInstance } from 'test-renderer';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 import {
@@ -17,6 +17,7 @@ import {
   Logos,
   LogosSvg,
   Lottie,
+  PaymentMethodLogos,
   lottieDocuments,
   RAW_AVATAR,
   SharpLineIcon,
@@ -33,8 +34,13 @@ const logoTitles = [
 ];
 
 type AnySet = Record<string, ComponentType<{ testID?: string }>>;
+
+function allNodes(node: TestInstance): TestInstance[] {
+  return [node, ...node.children.flatMap((child) => (typeof child === 'string' ? [] : allNodes(child)))];
+}
 const sets: [string, AnySet, string[], string][] = [
   ['Logos', Logos, logoTitles, 'Image'],
+  ['PaymentMethodLogos', PaymentMethodLogos, ['creditcard', 'ideal', 'apple_pay', 'google_pay', 'paypal', 'klarna', 'klarna_pay_later'], 'Image'],
   ['Images', Images, ['banner1', 'blog', 'f1', 'fc'], 'Image'],
   ['Lottie', Lottie, [...animationNames], 'LottieView'],
   ['IconSvg', IconSvg, ['pdpUspDelivery', 'pdpUspReseller', 'pdpUspSecure', 'fast', 'reliable', 'simple', 'quillomaret'], 'RNSVGSvgView'],
@@ -54,6 +60,29 @@ describe('asset sets', () => {
       </View>,
     );
     for (const key of keys) expect(screen.getByTestId(key).type).toBe(hostType);
+  });
+
+  it('gives each drawn copy of a feature or brand drawing gradient ids of its own', async () => {
+    const set: AnySet = { ...IconSvg, ...LogosSvg, brandIcon: IconSvg.quillomaret };
+    // On the web every copy lives in one document; a shared id paints the first copy's gradient, or none.
+    await render(
+      <View>
+        {Object.entries(set).flatMap(([key, Entry]) => [<Entry key={`${key}-1`} testID={`${key}-1`} />, <Entry key={`${key}-2`} testID={`${key}-2`} />])}
+      </View>,
+    );
+    const ids: string[] = [];
+    for (const key of Object.keys(set)) {
+      for (const copy of [1, 2]) {
+        const drawing = screen.getByTestId(`${key}-${copy}`);
+        const nodes = allNodes(drawing);
+        const own = nodes.flatMap((node) => (typeof node.props.name === 'string' ? [node.props.name as string] : []));
+        const used = nodes.flatMap((node) => (typeof node.props.fill?.brushRef === 'string' ? [node.props.fill.brushRef as string] : []));
+        expect(own).toEqual(expect.arrayContaining(used));
+        ids.push(...own);
+      }
+    }
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('has 49 icon names and 257 upper-case flag codes covering ISO 3166-1', () => {

@@ -6,7 +6,7 @@ export { countryNameLanguages } from './countryNames';
 export { CountryFlag, CountryFlags, type CountryFlagProps } from './flags';
 export { iconNames, SharpLineIcon, SharpLineSvg, type IconName, type SharpLineIconProps } from './icons';
 export { Images, RAW_AVATAR, type ImageName } from './images';
-export { Logos, type LogoTitle } from './logos';
+export { Logos, PaymentMethodLogos, type LogoTitle, type PaymentMethodLogoKey } from './logos';
 export { animationNames, Lottie, lottieDocuments, type AnimationName } from './lottie';
 export { LottiePlayer, type LottiePlayerProps } from './lottie/player';
 export { IconSvg, LogosSvg, type IconSvgName, type LogosSvgName } from './svg';

@@ -1,5 +1,6 @@
 // Bank and card logos by the issuer title that the shop's payment-method list
 // sends, matched exactly; a few banks go by two titles and share one picture.
+// Each is the brand's mark on a white badge (src/assets/LICENSES.md).
 import { fixPNGAssets } from './wrappers';
 
 const nationaleNederlanden = require('./images/logos/ideal/nn.png');
@@ -33,3 +34,18 @@ export const Logos = fixPNGAssets({
 });
 
 export type LogoTitle = keyof typeof Logos;
+
+const klarna = require('./images/logos/methods/klarna.png');
+
+/** Marks of payment methods by the shop's `identifier`; they stand in for the shop's own picture. */
+export const PaymentMethodLogos = fixPNGAssets({
+  creditcard: require('./images/logos/methods/creditcard.png'),
+  ideal: require('./images/logos/methods/ideal.png'),
+  apple_pay: require('./images/logos/methods/apple_pay.png'),
+  google_pay: require('./images/logos/methods/google_pay.png'),
+  paypal: require('./images/logos/methods/paypal.png'),
+  klarna,
+  klarna_pay_later: klarna,
+});
+
+export type PaymentMethodLogoKey = keyof typeof PaymentMethodLogos;

@@ -1,4 +1,5 @@
 // The feature and brand drawings. Each takes the caller's colour as currentColor.
+import { useId } from 'react';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, RadialGradient, Rect, Stop, Text, type SvgProps } from 'react-native-svg';
 
 // A hexagon with rounded corners, pointy side up, as path data.
@@ -139,19 +140,33 @@ export const BrandWordMark = (props: SvgProps) => (
   </Svg>
 );
 
-export const BrandGradient = (props: SvgProps) => (
-  <Svg viewBox="0 0 100 100" preserveAspectRatio="none" {...props}>
-    <Defs>
-      <LinearGradient id="brandGradientBase" x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor="#5b2bd6" />
-        <Stop offset="1" stopColor="#1fb5c9" />
-      </LinearGradient>
-      <RadialGradient id="brandGradientGlow" cx="0.3" cy="0.25" r="0.6">
-        <Stop offset="0" stopColor="#ffc800" stopOpacity={0.55} />
-        <Stop offset="1" stopColor="#ffc800" stopOpacity={0} />
-      </RadialGradient>
-    </Defs>
-    <Rect width={100} height={100} fill="url(#brandGradientBase)" />
-    <Rect width={100} height={100} fill="url(#brandGradientGlow)" />
-  </Svg>
-);
+/**
+ * Ids of a drawing's gradients, unique to each drawn copy: on the web every copy
+ * lives in one document, where an id used twice points at the first copy, which
+ * may sit on a hidden screen and then paints nothing.
+ */
+export function useDrawingIds<K extends string>(...names: K[]): Record<K, string> {
+  // React's ids hold characters that an url(#…) reference does not take.
+  const base = `d${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  return Object.fromEntries(names.map((name) => [name, `${base}-${name}`])) as Record<K, string>;
+}
+
+export function BrandGradient(props: SvgProps) {
+  const ids = useDrawingIds('base', 'glow');
+  return (
+    <Svg viewBox="0 0 100 100" preserveAspectRatio="none" {...props}>
+      <Defs>
+        <LinearGradient id={ids.base} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor="#5b2bd6" />
+          <Stop offset="1" stopColor="#1fb5c9" />
+        </LinearGradient>
+        <RadialGradient id={ids.glow} cx="0.3" cy="0.25" r="0.6">
+          <Stop offset="0" stopColor="#ffc800" stopOpacity={0.55} />
+          <Stop offset="1" stopColor="#ffc800" stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Rect width={100} height={100} fill={`url(#${ids.base})`} />
+      <Rect width={100} height={100} fill={`url(#${ids.glow})`} />
+    </Svg>
+  );
+}

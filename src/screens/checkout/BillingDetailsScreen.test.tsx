@@ -113,7 +113,7 @@ describe('the billing form', () => {
   it('shows the empty-field hint only once the shopper has left the field', async () => {
     await openForm({ brandCode: 'scheme' });
     const hintOf = () => screen.getByTestId('billing-city-hint');
-    expect(hintOf()).toHaveTextContent('');
+    expect(screen.queryByTestId('billing-city-hint')).toBeNull();
     await fireEvent(field('city'), 'endEditing');
     expect(hintOf()).toHaveTextContent('mobile_app.validation.empty_fields');
     await type('city', ' ');

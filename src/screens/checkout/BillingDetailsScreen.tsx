@@ -38,14 +38,16 @@ import { BillingDetailsTextInput } from './BillingDetailsTextInput';
 type TextField = 'firstName' | 'lastName' | 'street' | 'houseNumber' | 'postalCode' | 'city';
 type AutoComplete = 'given-name' | 'family-name' | 'street-address' | 'postal-code' | 'address-line2';
 
-const TEXT_FIELDS: { field: TextField; label: string; autoComplete?: AutoComplete; words?: boolean }[] = [
-  { field: 'firstName', label: 'mobile_app.input.firstName', autoComplete: 'given-name', words: true },
-  { field: 'lastName', label: 'mobile_app.input.lastName', autoComplete: 'family-name', words: true },
-  { field: 'street', label: 'mobile_app.input.street', autoComplete: 'street-address', words: true },
-  { field: 'houseNumber', label: 'mobile_app.input.houseNumber' },
-  { field: 'postalCode', label: 'mobile_app.input.postalCode', autoComplete: 'postal-code' },
-  { field: 'city', label: 'mobile_app.input.city', autoComplete: 'address-line2', words: true },
+// Limits leave room for any real name or address and stop pasted walls of text.
+const TEXT_FIELDS: { field: TextField; label: string; maxLength: number; autoComplete?: AutoComplete; words?: boolean }[] = [
+  { field: 'firstName', label: 'mobile_app.input.firstName', maxLength: 100, autoComplete: 'given-name', words: true },
+  { field: 'lastName', label: 'mobile_app.input.lastName', maxLength: 100, autoComplete: 'family-name', words: true },
+  { field: 'street', label: 'mobile_app.input.street', maxLength: 150, autoComplete: 'street-address', words: true },
+  { field: 'houseNumber', label: 'mobile_app.input.houseNumber', maxLength: 20 },
+  { field: 'postalCode', label: 'mobile_app.input.postalCode', maxLength: 16, autoComplete: 'postal-code' },
+  { field: 'city', label: 'mobile_app.input.city', maxLength: 100, autoComplete: 'address-line2', words: true },
 ];
+const PHONE_MAX_LENGTH = 32;
 
 const DATE_PARTS = [
   { label: 'mobile_app.input.year', maxLength: 4, isValid: (value: string) => isYearValid(value), testID: 'billing-year' },
@@ -106,7 +108,7 @@ export function BillingDetailsScreen() {
           keyboardDismissMode="on-drag"
           contentContainerStyle={[appStyle.container, styles.content]}
         >
-          {TEXT_FIELDS.map(({ field, label, autoComplete, words }, index) => (
+          {TEXT_FIELDS.map(({ field, label, maxLength, autoComplete, words }, index) => (
             <BillingDetailsTextInput
               key={field}
               label={t(label)}
@@ -117,6 +119,7 @@ export function BillingDetailsScreen() {
               inputMode="text"
               autoComplete={autoComplete ?? 'off'}
               autoCapitalize={words ? 'words' : 'none'}
+              maxLength={maxLength}
               autoFocus={index === 0}
               testID={`billing-${field}`}
             />
@@ -164,6 +167,7 @@ export function BillingDetailsScreen() {
               helperText={hint}
               inputMode="tel"
               autoComplete="tel"
+              maxLength={PHONE_MAX_LENGTH}
               testID="billing-phoneNumber"
             />
           ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, List, Surface, Text } from 'react-native-paper';
+import { Button, Icon, List, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { devLog } from '../../config/logging';
@@ -127,16 +127,34 @@ export function CheckoutCartScreen() {
     navigation.navigate('CheckoutCouponCode');
   });
 
+  // The params follow the counter, so the web address (and a reload of it) keeps the quantity.
+  const changeQuantity = (next: number) => {
+    setQuantity(next);
+    navigation.setParams({ quantity: next });
+  };
+
+  const removeLabel = intl.formatMessage({ id: 'mobile_app.label.remove_coupon' });
+  // The whole row is the press target; its bin only shows what the press does.
   const removeCouponRow = (key: string) => (
-    <View key={key} style={styles.removeRow} testID="remove-coupon-row">
-      <Text variant="bodyMedium">{intl.formatMessage({ id: 'mobile_app.label.remove_coupon' })}</Text>
-      <IconButton icon="trash" size={16} accessibilityLabel="remove coupon" onPress={removeCoupon} testID="remove-coupon" />
-    </View>
+    <TouchableRipple
+      key={key}
+      onPress={removeCoupon}
+      accessibilityRole="button"
+      accessibilityLabel={removeLabel}
+      borderless
+      style={[styles.removeRow, appStyle.borderRadius]}
+      testID="remove-coupon-row"
+    >
+      <View style={styles.removeRowContent} testID="remove-coupon">
+        <Text variant="bodyMedium">{removeLabel}</Text>
+        <Icon source="trash" size={16} color={colors.onSurface} />
+      </View>
+    </TouchableRipple>
   );
 
   return (
     <Page>
-      <Header />
+      <CartHeader />
       <ScrollView contentContainerStyle={[appStyle.safeHorizontal, appStyle.contentContainer, styles.content]}>
         <Surface style={[styles.card, appStyle.borderRadius]} elevation={1}>
           <View style={styles.productRow}>
@@ -149,7 +167,7 @@ export function CheckoutCartScreen() {
             </View>
           </View>
           {/* The counter keeps its own number; handing it the screen's lets it pick up after a reload. */}
-          <QuantityCounter intialQuantity={quantity} onToggle={setQuantity} />
+          <QuantityCounter intialQuantity={quantity} onToggle={changeQuantity} />
           <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }, appStyle.borderRadius]} testID="cart-summary">
             {cartSummaryRows(answer).map((row) => (
               <View key={row.key} style={styles.summaryRow} testID={`summary-${row.key}`}>
@@ -256,10 +274,15 @@ function Page({ children }: { children: ReactNode }) {
   );
 }
 
+function CartHeader() {
+  const intl = useIntl();
+  return <Header title={intl.formatMessage({ id: 'mobile_app.title.cart' })} />;
+}
+
 function LoadingPage() {
   return (
     <Page>
-      <Header />
+      <CartHeader />
       <Loader />
     </Page>
   );
@@ -275,7 +298,8 @@ const styles = StyleSheet.create({
   panel: { padding: 10, gap: 6 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   summaryLabel: { flex: 1 },
-  removeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  removeRow: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  removeRowContent: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   addCoupon: { alignSelf: 'flex-end' },
   iconAfter: { flexDirection: 'row-reverse' },
   bold: { fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
@@ -12,6 +12,7 @@ import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useCart } from './CartContext';
 import { listedPaymentMethods, toStoredPaymentMethod, transactionCostNote } from './cartRules';
 import { IssuerLogo, PaymentMethodImage } from './PaymentMethodImage';
+import { useWalletSupport } from './walletSupport';
 
 const NOT_FOUND = { message: 'not found' };
 
@@ -25,6 +26,7 @@ export function CheckoutPaymentMethodsScreen() {
   const appStyle = useAppStyle();
   const [, setStoredMethod] = useUserPaymentMethodStore();
   const [devMode] = useDevModeStore();
+  const wallets = useWalletSupport();
   const { paymentMethodsData, isLoading, error, retry } = useCartPaymentMethods(cart.productId, cart.total);
 
   const title = intl.formatMessage({ id: 'mobile_app.title.select_payment' });
@@ -47,7 +49,7 @@ export function CheckoutPaymentMethodsScreen() {
       <>
         {header}
         <ScrollView contentContainerStyle={[appStyle.safeHorizontal, appStyle.contentContainer]} testID="payment-methods">
-          {listedPaymentMethods(paymentMethodsData.data?.payment_methods?.data, Platform.OS).map((method) => (
+          {listedPaymentMethods(paymentMethodsData.data?.payment_methods?.data, wallets).map((method) => (
             <Fragment key={method.id}>
               <MethodBlock
                 method={method}

@@ -5,6 +5,9 @@ import { useIntl } from 'react-intl';
 import { isCouponCodeValid, ValidatedTextInput } from '../../ui/forms';
 import { appColors } from '../../ui/theme';
 
+/** Far longer than any code the shop issues. */
+const COUPON_MAX_LENGTH = 64;
+
 export type CouponCodeInputProps = {
   /** Starting text, read once. */
   value?: string;
@@ -28,6 +31,7 @@ export function CouponCodeInput({ value, onChangeText, autoFocus }: CouponCodeIn
         onChangeText?.(next);
       }}
       autoFocus={autoFocus}
+      maxLength={COUPON_MAX_LENGTH}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="default"

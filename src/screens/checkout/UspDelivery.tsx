@@ -21,7 +21,7 @@ export function UspDelivery() {
         {intl.formatMessage({ id: 'mobile_app.text.right_of_withdrawal' })}
       </Text>
       <Text variant="bodySmall" style={styles.centred}>
-        {`© 2024 ${companyLegalName}`.trim()}
+        {`© ${new Date().getFullYear()} ${companyLegalName}`.trim()}
       </Text>
     </View>
   );

@@ -122,10 +122,11 @@ describe('the method list', () => {
   const all = ['creditcard', 'apple_pay', 'google_pay', 'klarna_pay_later', 'zimpler', 'ideal'].map((id, i) => method(i, id));
 
   it.each([
-    ['android', ['creditcard', 'google_pay', 'ideal']],
-    ['ios', ['creditcard', 'apple_pay', 'ideal']],
-  ])('on %s lists %j in the shop order', (os, identifiers) => {
-    expect(listedPaymentMethods(all, os).map((m) => m.identifier)).toEqual(identifiers);
+    ['Google Pay only (Android)', { apple_pay: false, google_pay: true }, ['creditcard', 'google_pay', 'ideal']],
+    ['Apple Pay only (iOS, Safari)', { apple_pay: true, google_pay: false }, ['creditcard', 'apple_pay', 'ideal']],
+    ['no wallet (a desktop browser without one)', { apple_pay: false, google_pay: false }, ['creditcard', 'ideal']],
+  ])('with %s lists %j in the shop order', (_, wallets, identifiers) => {
+    expect(listedPaymentMethods(all, wallets).map((m) => m.identifier)).toEqual(identifiers);
   });
 
   it.each([

@@ -92,10 +92,15 @@ export function nextCheckoutStep(input: {
 
 /** Methods the app can't take on this platform, or at all. */
 const hiddenEverywhere = new Set(['klarna_pay_later', 'zimpler']);
-const hiddenOn: Record<string, string> = { android: 'apple_pay', ios: 'google_pay' };
 
-export function listedPaymentMethods(methods: PaymentMethod[] | undefined, os: string): PaymentMethod[] {
-  return (methods ?? []).filter((method) => !hiddenEverywhere.has(method.identifier) && hiddenOn[os] !== method.identifier);
+/** Which wallet this device can pay with, by the shop's method identifier. */
+export type WalletSupport = { apple_pay: boolean; google_pay: boolean };
+
+/** The shop's methods in its order, less those the app never offers and wallets this device can't use. */
+export function listedPaymentMethods(methods: PaymentMethod[] | undefined, wallets: WalletSupport): PaymentMethod[] {
+  return (methods ?? []).filter(
+    (method) => !hiddenEverywhere.has(method.identifier) && wallets[method.identifier as keyof WalletSupport] !== false,
+  );
 }
 
 /** "(+ € 0.35)" for a method that costs extra; nothing otherwise. */

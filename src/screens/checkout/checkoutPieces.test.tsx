@@ -46,9 +46,11 @@ describe('QuantityCounter', () => {
 });
 
 describe('CouponCodeInput', () => {
-  it('asks for a code while empty and turns green with any text', async () => {
+  it('asks for a code once left empty and turns green with any text', async () => {
     const onChangeText = jest.fn();
     await render(<CouponCodeInput onChangeText={onChangeText} />, { wrapper: Kit });
+    expect(screen.queryByText('mobile_app.validation.valid_coupon_code')).toBeNull();
+    await fireEvent(screen.getByTestId('coupon-input'), 'blur');
     expect(screen.getByText('mobile_app.validation.valid_coupon_code')).toBeTruthy();
     expect(screen.queryByTestId('coupon-input-check')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('coupon-input'), ' ');
@@ -64,6 +66,7 @@ describe('CouponCodeInput', () => {
       autoCapitalize: 'none',
       autoCorrect: false,
       autoComplete: 'off',
+      maxLength: 64,
     });
   });
 });

@@ -15,10 +15,18 @@ export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.root, appStyle.safeTop]} testID={testID}>
-      <View style={styles.brand}>
-        <LogosSvg.quillomaretGradient width="100%" height="100%" preserveAspectRatio="none" style={StyleSheet.absoluteFill} />
-        <LogosSvg.quillomaretMonochrome width="25%" height={130} />
-        <LogosSvg.quillomaretText width="60%" height="17%" />
+      <View style={styles.brand} testID="onboarding-brand">
+        {/* Each drawing sits in a view of its own: the web paints an absolutely placed
+            drawing over bare sibling drawings, so the backdrop would hide the marks. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <LogosSvg.quillomaretGradient width="100%" height="100%" preserveAspectRatio="none" />
+        </View>
+        <View style={styles.mark}>
+          <LogosSvg.quillomaretMonochrome width="100%" height={130} />
+        </View>
+        <View style={styles.wordMark}>
+          <LogosSvg.quillomaretText width="100%" height="100%" />
+        </View>
       </View>
       <View style={[styles.sheet, appStyle.borderTopRadius, { backgroundColor: colors.onPrimary }]} testID="onboarding-sheet">
         {children}
@@ -30,5 +38,7 @@ export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ONBOARDING_BACKDROP },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: '25%', height: 130 },
+  wordMark: { width: '60%', height: '17%' },
   sheet: { padding: 15, flexShrink: 1 },
 });

@@ -6,7 +6,7 @@ import { Card, Icon, List, Surface, Text } from 'react-native-paper';
 import { useAppNavigation } from '../../app/navigation';
 import { useOrderDetails, type OrderId } from '../../services/api/orders';
 import { ErrorCard, ImageScaled } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
+import { breakLongWords, useAppTheme } from '../../ui/theme';
 import { amountOf, catalogOf, firstLineOf, orderLinesOf } from './orderLines';
 import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
 import { useReadRetry } from './readRetry';
@@ -45,7 +45,7 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
       <View style={styles.firstLine}>
         <View style={[styles.chip, { backgroundColor: chip.backgroundColor }]} testID="order-history-chip">
           <Icon source={chip.icon} size={12} color={CHIP_TEXT} />
-          <Text variant="labelSmall" style={{ color: CHIP_TEXT }}>
+          <Text variant="labelSmall" style={[styles.chipLabel, { color: CHIP_TEXT }]}>
             {chip.label.toUpperCase()}
           </Text>
         </View>
@@ -68,8 +68,10 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 10 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
-  date: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // A long status wraps inside its chip; the date keeps its size and stays in the card.
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, flexShrink: 1 },
+  chipLabel: { flexShrink: 1, ...breakLongWords },
+  date: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, flexShrink: 0 },
   image: { height: 35 },
 });

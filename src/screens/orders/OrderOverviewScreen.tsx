@@ -14,7 +14,7 @@ import { showChatHelpWindow } from '../../services/sdk/helpChat';
 import { useAppTotalNoOfPurchaseMade } from '../../services/storage/accessors';
 import { trackClickOrderDetails, trackClickOrderHelp, trackPurchase, trackReorder } from '../../services/tracking/analytics';
 import { CtaButton, ErrorCard, Header, Loader } from '../../ui/components';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { breakLongWords, useAppStyle, useAppTheme } from '../../ui/theme';
 import { CodeItem } from './CodeItem';
 import { amountOf, deliveredLines, firstLineOf } from './orderLines';
 import { OrderOverviewImage } from './OrderOverviewImage';
@@ -131,19 +131,19 @@ export function OrderOverviewScreen() {
           <OrderOverviewImage orderStatusIdentifier={status} />
           {thankYou ? (
             <>
-              <Text variant="displaySmall" style={styles.centred}>
+              <Text variant="displaySmall" style={styles.headline}>
                 {text('mobile_app.nav.title.thank_you')}
               </Text>
-              <Text variant="displaySmall" style={styles.centred}>
+              <Text variant="displaySmall" style={styles.headline}>
                 {text('mobile_app.text.here_is_your_code')}
               </Text>
             </>
           ) : (
-            <Text variant="displaySmall" style={styles.centred} testID="order-status-title">
+            <Text variant="displaySmall" style={styles.headline} testID="order-status-title">
               {statusTitle}
             </Text>
           )}
-          <Text variant="bodyMedium" style={[styles.centred, styles.message]}>
+          <Text variant="bodyMedium" style={[styles.headline, styles.message]}>
             {statusMessage}
           </Text>
         </View>
@@ -223,6 +223,8 @@ const styles = StyleSheet.create({
   column: { gap: 12 },
   top: { alignItems: 'center' },
   centred: { textAlign: 'center' },
+  // The line's full width, and a word too long for it broken: never clipped at the sides.
+  headline: { textAlign: 'center', alignSelf: 'stretch', ...breakLongWords },
   message: { marginTop: 12 },
   activationNote: { borderWidth: 2, borderRadius: 8, padding: 12 },
 });

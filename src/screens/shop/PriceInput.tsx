@@ -20,6 +20,9 @@ export type PriceInputProps = {
   testID?: string;
 };
 
+/** Room for any amount a product allows, with decimals. */
+const PRICE_MAX_LENGTH = 12;
+
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 /** Keyboards of comma locales type a decimal comma; only the first one is taken for the point. */
@@ -62,6 +65,7 @@ export function PriceInput({ label, value, onChangeText, min, max, currency, tes
       valid={valid}
       hint={intl.formatMessage({ id: 'mobile_app.validation.valid_price' })}
       keyboardType="numeric"
+      maxLength={PRICE_MAX_LENGTH}
       autoFocus
       right={valid ? <TextInput.Icon icon="check" color={appColors.green} size={20} testID={`${testID}-valid`} /> : undefined}
       testID={testID}

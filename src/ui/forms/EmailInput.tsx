@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { TextInputProps } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import type { IconName } from '../../assets';
@@ -23,36 +23,59 @@ export type EmailInputProps = {
 
 const checkIcon: IconName = 'check';
 
+/** The longest address mail servers route (RFC 5321). */
+export const EMAIL_MAX_LENGTH = 254;
+
 export function EmailInput({ label, value, onChangeText, autoFocus, autoComplete, testID = 'email-input' }: EmailInputProps) {
   const intl = useIntl();
   const [text, setText] = useState(value ?? '');
 
   const suggestion = suggestEmail(text);
   const valid = suggestion === undefined && isEmailValid(text);
-  const hint =
-    suggestion !== undefined
-      ? `${intl.formatMessage({ id: 'mobile_app.validation.didYouMean' })} ${suggestion}`
-      : intl.formatMessage({ id: 'mobile_app.validation.email' });
+  const change = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
 
   return (
-    <ValidatedTextInput
-      testID={testID}
-      valid={valid}
-      hint={hint}
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChangeText?.(next);
-      }}
-      label={label !== undefined ? intl.formatMessage({ id: label }) : 'Email'}
-      keyboardType="email-address"
-      autoComplete={autoComplete ?? 'email'}
-      autoFocus={autoFocus}
-      right={
-        valid ? (
-          <TextInput.Icon icon={checkIcon} color="green" pointerEvents="none" testID={`${testID}-check`} />
-        ) : undefined
-      }
-    />
+    <View style={styles.root}>
+      <ValidatedTextInput
+        testID={testID}
+        valid={valid}
+        // A suggestion is offered as a button below instead of a hint.
+        hint={suggestion === undefined ? intl.formatMessage({ id: 'mobile_app.validation.email' }) : undefined}
+        value={text}
+        onChangeText={change}
+        label={label !== undefined ? intl.formatMessage({ id: label }) : 'Email'}
+        keyboardType="email-address"
+        autoComplete={autoComplete ?? 'email'}
+        autoFocus={autoFocus}
+        maxLength={EMAIL_MAX_LENGTH}
+        right={
+          valid ? (
+            <TextInput.Icon icon={checkIcon} color="green" pointerEvents="none" testID={`${testID}-check`} />
+          ) : undefined
+        }
+      />
+      {suggestion !== undefined ? (
+        <Button
+          mode="text"
+          compact
+          uppercase={false}
+          onPress={() => change(suggestion)}
+          style={styles.suggestion}
+          labelStyle={styles.suggestionLabel}
+          testID={`${testID}-suggestion`}
+        >
+          {`${intl.formatMessage({ id: 'mobile_app.validation.didYouMean' })} ${suggestion}`}
+        </Button>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  suggestion: { alignSelf: 'flex-start', marginTop: 2 },
+  suggestionLabel: { marginHorizontal: 8, textAlign: 'left' },
+});

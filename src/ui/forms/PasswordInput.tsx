@@ -25,6 +25,9 @@ export type PasswordInputProps = {
 // Lets the platform propose a strong password; the app itself only asks for a non-empty one.
 const passwordRules = 'required: upper; required: lower; required: digit; max-consecutive: 2; minlength: 8;';
 
+/** Room for any passphrase or generated password. */
+export const PASSWORD_MAX_LENGTH = 128;
+
 export function PasswordInput({
   value,
   onChangeText,
@@ -63,6 +66,7 @@ export function PasswordInput({
       secureTextEntry={!shown}
       autoComplete="password"
       passwordRules={passwordRules}
+      maxLength={PASSWORD_MAX_LENGTH}
       autoFocus={autoFocus}
       right={
         <TextInput.Icon

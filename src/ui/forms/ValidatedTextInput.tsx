@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -14,23 +14,69 @@ export type ValidatedTextInputProps = Omit<TextInputProps, 'mode' | 'theme' | 'e
 
 const fieldTheme = { roundness: 8 };
 
-/** The look every validated form field shares: flat, no underline, a border telling validity. */
-export function ValidatedTextInput({ valid, hint, style, testID, ...rest }: ValidatedTextInputProps) {
+/** Longest text a field takes unless the form sets its own limit. */
+export const DEFAULT_MAX_LENGTH = 256;
+
+/**
+ * The look every validated form field shares: flat, no underline, a border telling
+ * validity. An empty field that the shopper has not yet focused or typed in is
+ * neutral, and its hint waits until it was typed in or left: a form opens quietly
+ * instead of with every field marked.
+ */
+export function ValidatedTextInput({
+  valid,
+  hint,
+  style,
+  testID,
+  value,
+  maxLength = DEFAULT_MAX_LENGTH,
+  onFocus,
+  onBlur,
+  onEndEditing,
+  onChangeText,
+  ...rest
+}: ValidatedTextInputProps) {
   const { colors } = useAppTheme();
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const quiet = !touched && !focused && !value;
+  const accent = valid ? appColors.green : colors.primary;
   return (
     <View style={styles.root}>
       <TextInput
         mode="flat"
         theme={fieldTheme}
+        // The kit draws the focused label and the cursor in the active underline colour,
+        // so the underline is hidden by its style instead of by a transparent colour.
         underlineColor="transparent"
-        activeUnderlineColor="transparent"
+        activeUnderlineColor={accent}
+        underlineStyle={styles.noUnderline}
         autoCapitalize="none"
         autoCorrect={false}
         testID={testID}
+        maxLength={maxLength}
+        value={value}
         {...rest}
-        style={[styles.input, { borderColor: valid ? appColors.green : colors.primary }, style]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          setTouched(true);
+          onBlur?.(event);
+        }}
+        onEndEditing={(event) => {
+          setTouched(true);
+          onEndEditing?.(event);
+        }}
+        onChangeText={(text) => {
+          setTouched(true);
+          onChangeText?.(text);
+        }}
+        style={[styles.input, { borderColor: quiet ? colors.outline : accent }, style]}
       />
-      {!valid && hint !== undefined ? (
+      {!valid && (touched || !!value) && hint !== undefined ? (
         <HelperText type="info" testID={testID ? `${testID}-hint` : undefined}>
           {hint}
         </HelperText>
@@ -42,4 +88,5 @@ export function ValidatedTextInput({ valid, hint, style, testID, ...rest }: Vali
 const styles = StyleSheet.create({
   root: { width: '100%' },
   input: { width: '100%', borderWidth: 2, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  noUnderline: { height: 0 },
 });

@@ -49,6 +49,18 @@ describe('isEmailValid', () => {
     // Catastrophic backtracking would take far longer than a test's time-out.
     expect(isEmailValid(`x@${'a-a.'.repeat(200)}1`)).toBe(false);
   });
+
+  it.each([
+    ['dotted labels ending in a digit', `x@${'b.'.repeat(25_000)}1`],
+    ['dotted labels ending in a dash', `x@${'b.'.repeat(25_000)}-`],
+    ['a dotted local part without a domain', `${'a.'.repeat(25_000)}@`],
+    ['an open quote of blanks', `"${' '.repeat(50_000)}`],
+  ])('checks 50,000 characters of %s in linear time', (_, text) => {
+    // A check that tries every dot as the split takes seconds here.
+    const started = performance.now();
+    expect(isEmailValid(text)).toBe(false);
+    expect(performance.now() - started).toBeLessThan(100);
+  });
 });
 
 describe('isPasswordValid', () => {

@@ -11,15 +11,20 @@ const QTEXT = `[\\x01-\\x08\\x0b\\x0c\\x0e-\\x1f\\x7f\\x21\\x23-\\x5b\\x5d-\\x7e
 const QUOTED_PAIR = `\\\\(?:[\\x01-\\x09\\x0b-\\x7f]|[${U}])`;
 const DOT_ATOM = `${ATOM}+(?:\\.${ATOM}+)*`;
 const QUOTED_STRING = `"(?:${FWS}?(?:${QTEXT}|${QUOTED_PAIR}))*${FWS}?"`;
-const LABEL = `[a-z0-9${U}](?:[a-z0-9\\-._~${U}]*[a-z0-9${U}])?`;
-const LAST_LABEL = `[a-z${U}](?:[a-z0-9\\-._~${U}]*[a-z${U}])?`;
+// Characters a domain may hold; labels may themselves hold dots.
+const DOMAIN_CHAR = `[a-z0-9\\-._~${U}]`;
 
-// Labels may themselves hold dots, so "one or more labels, each followed by a
-// dot" is the same language as a single label and a dot. Spelling it as a
-// repeated group would make the matcher backtrack exponentially on long
-// domains, and the e-mail field runs this on every keystroke.
+// The domain is a label and a last label joined by a dot, then maybe a dot.
+// Since labels may hold dots, that is: it starts with a letter, digit or U
+// character, ends with a letter or U character, and somewhere holds a dot
+// between a letter, digit or U character and a letter or U character. Written
+// so, each part is tried from one place only and the check stays linear in the
+// length of the text: trying every dot as the split, as a literal "label, dot,
+// last label" pattern does, grows with the square of it, and the e-mail field
+// runs this on every keystroke.
 // The look-ahead's "." stops at a line break, so the double-dot test does too.
-const EMAIL = new RegExp(`^(?!.*\\.\\.)(?:${DOT_ATOM}|${QUOTED_STRING})@${LABEL}\\.${LAST_LABEL}\\.?$`, 'i');
+const DOMAIN = `(?=${DOMAIN_CHAR}*[a-z0-9${U}]\\.[a-z${U}])[a-z0-9${U}]${DOMAIN_CHAR}*[a-z${U}]\\.?`;
+const EMAIL = new RegExp(`^(?!.*\\.\\.)(?:${DOT_ATOM}|${QUOTED_STRING})@${DOMAIN}$`, 'i');
 
 export function isEmailValid(text?: unknown): boolean {
   return EMAIL.test(String(text ?? '').toLowerCase());

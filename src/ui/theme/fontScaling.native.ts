@@ -4,6 +4,8 @@
 // thin wrappers whose allowFontScaling defaults to false. Every module that
 // imports them from 'react-native' (ours, paper, navigation) reads the export
 // at render time and so gets the wrapper. An explicit allowFontScaling wins.
+// Animated.Text is built on RN's own Text, not on the export, so it is wrapped
+// as well: the kit draws hints, floating labels and badges with it.
 import { createElement, type ComponentType } from 'react';
 
 type ScalableProps = { allowFontScaling?: boolean };
@@ -21,7 +23,11 @@ function withoutFontScaling(name: string, Base: ComponentType<ScalableProps>) {
   return NoFontScaling;
 }
 
-for (const name of ['Text', 'TextInput']) {
-  const wrapped = withoutFontScaling(name, reactNative[name] as ComponentType<ScalableProps>);
-  Object.defineProperty(reactNative, name, { configurable: true, enumerable: true, value: wrapped });
+function swap(owner: Record<string, unknown>, name: string, displayName: string) {
+  const wrapped = withoutFontScaling(displayName, owner[name] as ComponentType<ScalableProps>);
+  Object.defineProperty(owner, name, { configurable: true, enumerable: true, value: wrapped });
 }
+
+swap(reactNative, 'Text', 'Text');
+swap(reactNative, 'TextInput', 'TextInput');
+swap(reactNative.Animated as Record<string, unknown>, 'Text', 'Animated.Text');

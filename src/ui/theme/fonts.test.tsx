@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
-import { Text as PaperText } from 'react-native-paper';
-import { fontAssets, SofiaProBold, SofiaProRegular } from './index';
+import { Animated, Text, TextInput } from 'react-native';
+import { Badge, Chip, HelperText, PaperProvider, Text as PaperText, TextInput as PaperTextInput } from 'react-native-paper';
+import type { TestInstance } from 'test-renderer';
+import { fontAssets, lightTheme, SofiaProBold, SofiaProRegular } from './index';
 
 describe('font families', () => {
   it.each([
@@ -25,6 +26,26 @@ describe('system font scaling', () => {
   ])('is off by default for %s', async (_, Subject) => {
     await render(<Subject />);
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
+  });
+
+  it("reaches every text of the kit's pieces: hints, floating labels, badges, chips", async () => {
+    await render(
+      <PaperProvider theme={lightTheme}>
+        <HelperText type="info">hint</HelperText>
+        <PaperTextInput label="label" placeholder="placeholder" value="" />
+        <Badge>3</Badge>
+        <Chip>chip</Chip>
+        <Animated.Text>animated</Animated.Text>
+      </PaperProvider>,
+    );
+    const texts: TestInstance[] = [];
+    const walk = (node: TestInstance) => {
+      if (node.type === 'Text' || node.type === 'TextInput') texts.push(node);
+      for (const child of node.children) if (typeof child !== 'string') walk(child);
+    };
+    walk(screen.container);
+    expect(texts.length).toBeGreaterThanOrEqual(6);
+    expect(texts.filter((node) => node.props.allowFontScaling !== false).map((node) => node.children.join(''))).toEqual([]);
   });
 
   it('still follows an explicit choice', async () => {

@@ -1,4 +1,5 @@
 import './fontScaling';
+import './animationDriver';
 
 export { SofiaProBold, SofiaProRegular } from './fonts';
 export { fontAssets } from './fontAssets';
@@ -21,3 +22,4 @@ export {
   type AppTheme,
 } from './themes';
 export { useAppStyle, type AppStyle } from './appStyle';
+export { breakLongWords } from './textWrap';

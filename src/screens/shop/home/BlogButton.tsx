@@ -1,6 +1,6 @@
 // The entry to the shop's blog, in the stored language where the blog has one.
-import { StyleSheet } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, List } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../../app/navigation';
@@ -16,17 +16,25 @@ export function BlogButton() {
   const navigation = useAppNavigation();
   const [language] = useLanguageStore();
   const url = blogAddress(shopWebOrigin, language);
+  const title = intl.formatMessage({ id: 'mobile_app.button.cta.blog' });
 
   return (
     <List.Item
       testID="blog-button"
       borderless
       onPress={() => navigation.navigate('Blog', { url })}
+      accessibilityRole="button"
+      accessibilityLabel={title}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
-      title={intl.formatMessage({ id: 'mobile_app.button.cta.blog' })}
+      title={title}
       description={intl.formatMessage({ id: 'mobile_app.button.cta.blog_read_more' })}
       left={() => <Images.blog style={styles.image} />}
-      right={() => <IconButton mode="contained" icon="chevron-right" style={styles.chevron} />}
+      // The arrow only points: a pressable here would take the row's press on the web.
+      right={() => (
+        <View style={[styles.chevron, { backgroundColor: theme.colors.surfaceVariant }]} testID="blog-button-arrow">
+          <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+        </View>
+      )}
     />
   );
 }
@@ -34,5 +42,5 @@ export function BlogButton() {
 const styles = StyleSheet.create({
   row: { borderRadius: 12 },
   image: { width: 70, height: 70, marginLeft: 12 },
-  chevron: { alignSelf: 'flex-end' },
+  chevron: { alignSelf: 'flex-end', width: 40, height: 40, margin: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 // "Order again": the last two orders of the shop country whose product is in stock.
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../../app/navigation';
@@ -92,21 +92,22 @@ export function OrderedItem({ orderId, setIsVisible }: OrderedItemProps) {
   };
 
   return (
-    <TouchableRipple onPress={reorder} style={styles.row} testID={`ordered-item-${orderId}`}>
+    <TouchableRipple
+      onPress={reorder}
+      accessibilityRole="button"
+      accessibilityLabel={product.title}
+      style={styles.row}
+      testID={`ordered-item-${orderId}`}
+    >
       <View style={styles.rowContent}>
         <ImageScaled src={product.image?.['1x']} style={styles.image} />
         <Text variant="titleSmall" numberOfLines={1} style={styles.rowTitle}>
           {product.title}
         </Text>
-        {/* No press of its own: the row's press applies. */}
-        <IconButton
-          mode="contained"
-          icon="shopping-cart"
-          size={15}
-          containerColor={theme.colors.secondary}
-          iconColor={theme.colors.onSecondary}
-          style={styles.cart}
-        />
+        {/* A picture of a button, not a button: a pressable here would take the row's press on the web. */}
+        <View style={[styles.cart, { backgroundColor: theme.colors.secondary }]} testID={`ordered-item-cart-${orderId}`}>
+          <Icon source="shopping-cart" size={15} color={theme.colors.onSecondary} />
+        </View>
       </View>
     </TouchableRipple>
   );
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
   rowContent: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   image: { height: 40 },
   rowTitle: { flex: 1, marginHorizontal: 8 },
-  cart: { width: 60, borderRadius: 6 },
+  cart: { width: 60, height: 32, margin: 6, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   loaderMiddle: { flex: 1, marginHorizontal: 10 },
 });

@@ -1,0 +1,7 @@
+import type { WalletSupport } from './cartRules';
+
+const ANDROID: WalletSupport = { apple_pay: false, google_pay: true };
+
+export function useWalletSupport(): WalletSupport {
+  return ANDROID;
+}
