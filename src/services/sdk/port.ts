@@ -3,7 +3,6 @@
 // (`installAdapter`, from ./phone), and from then on every call goes there.
 import { standIn } from './standIn';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any method shape; each port types its own
 type Methods = Record<string, (...args: any[]) => any>;
 
 const adapters = new WeakMap<object, object>();

@@ -4,6 +4,7 @@ import * as sdkAnalytics from '@react-native-firebase/analytics';
 import * as sdkCrashlytics from '@react-native-firebase/crashlytics';
 import * as sdkInAppMessaging from '@react-native-firebase/in-app-messaging';
 import * as sdkMessaging from '@react-native-firebase/messaging';
+import type { RemoteMessage as NativeMessage } from '@react-native-firebase/messaging';
 import * as sdkRemoteConfig from '@react-native-firebase/remote-config';
 
 import { handleBackgroundMessage, handleForegroundMessage } from '../../push/handlers';
@@ -114,6 +115,8 @@ describe('crash reporting and in-app messages', () => {
 });
 
 describe('cloud messaging', () => {
+  const delivered = (fields: Partial<NativeMessage>): NativeMessage => ({ fcmOptions: {}, ...fields });
+
   it.each([
     ['subscribeToTopic', () => messaging.subscribeToTopic('marketing'), ['marketing']],
     ['unsubscribeFromTopic', () => messaging.unsubscribeFromTopic('transactional'), ['transactional']],
@@ -133,8 +136,8 @@ describe('cloud messaging', () => {
     const foreground = jest.fn();
     messaging.setBackgroundMessageHandler(background);
     messaging.onMessage(foreground);
-    const native = { messageId: 'm1', sentTime: 5, from: 'sender', data: { title: 'Hi', extra: { deep: 1 } } };
-    const expected = { messageId: 'm1', sentTime: 5, from: 'sender', data: { title: 'Hi', extra: '{"deep":1}' } };
+    const native = delivered({ messageId: 'm1', sentTime: 5, from: 'sender', data: { title: 'Hi', extra: { deep: 1 } } });
+    const expected = { messageId: 'm1', sentTime: 5, from: 'sender', fcmOptions: {}, data: { title: 'Hi', extra: '{"deep":1}' } };
 
     await jest.mocked(sdkMessaging.setBackgroundMessageHandler).mock.calls[0][1](native);
     jest.mocked(sdkMessaging.onMessage).mock.calls[0][1]({ ...native, notification: { title: 'T', body: 'B', android: {} } });
@@ -145,14 +148,14 @@ describe('cloud messaging', () => {
   it('files a data-only message from the SDK in the inbox', async () => {
     messaging.setBackgroundMessageHandler(handleBackgroundMessage);
     messaging.onMessage(handleForegroundMessage);
-    await jest.mocked(sdkMessaging.setBackgroundMessageHandler).mock.calls[0][1]({ messageId: 'bg', data: { title: 'Sale' } });
-    expect(readValue(StorageKeys.messages).bg).toEqual({ messageId: 'bg', data: { title: 'Sale' }, read: 0 });
+    await jest.mocked(sdkMessaging.setBackgroundMessageHandler).mock.calls[0][1](delivered({ messageId: 'bg', data: { title: 'Sale' } }));
+    expect(readValue(StorageKeys.messages).bg).toEqual({ messageId: 'bg', fcmOptions: {}, data: { title: 'Sale' }, read: 0 });
   });
 
   it('gives the opening message converted, and null without one', async () => {
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
-    jest.mocked(sdkMessaging.getInitialNotification).mockResolvedValueOnce({ messageId: 'open', data: { n: { a: 1 } } });
-    await expect(messaging.getInitialNotification()).resolves.toEqual({ messageId: 'open', data: { n: '{"a":1}' } });
+    jest.mocked(sdkMessaging.getInitialNotification).mockResolvedValueOnce(delivered({ messageId: 'open', data: { n: { a: 1 } } }));
+    await expect(messaging.getInitialNotification()).resolves.toEqual({ messageId: 'open', fcmOptions: {}, data: { n: '{"a":1}' } });
   });
 });
 

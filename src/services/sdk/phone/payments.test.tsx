@@ -4,7 +4,9 @@
 import * as Adyen from '@adyen/react-native';
 import { act, render } from '@testing-library/react-native';
 
-import { installCheckoutAdapter, PaymentCheckout, usePaymentCheckout, type PaymentCheckoutState } from '../payments';
+import { useEffect } from 'react';
+
+import { installCheckoutAdapter, PaymentCheckout, usePaymentCheckout, type PaymentCheckoutState, type PaymentSession } from '../payments';
 import { AdyenPaymentCheckout } from './payments';
 
 jest.mock('@adyen/react-native', () => {
@@ -45,14 +47,18 @@ const configuration = {
 const session = { id: 'CS1', sessionData: 'opaque' };
 
 let checkout: PaymentCheckoutState = {};
+const see = (state: PaymentCheckoutState) => {
+  checkout = state;
+};
 function Probe() {
-  checkout = usePaymentCheckout();
+  const state = usePaymentCheckout();
+  useEffect(() => see(state));
   return null;
 }
 
 const onComplete = jest.fn();
 const onError = jest.fn();
-const draw = (config = configuration, given: object = session) =>
+const draw = (config = configuration, given: PaymentSession = session) =>
   render(
     <PaymentCheckout config={config} session={given} onComplete={onComplete} onError={onError}>
       <Probe />

@@ -13,7 +13,7 @@ import {
   type SessionConfiguration,
   type SessionsResult,
 } from '@adyen/react-native';
-import { useEffect, useEffectEvent, useMemo, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
 
 import {
   failureText,
@@ -80,7 +80,11 @@ type StartProps = { children?: ReactNode; onError: (error: PaymentError) => void
 /** Offers the children the session's methods and the start of a type, once the SDK knows them. */
 function CheckoutBridge({ children, onError }: StartProps) {
   const { start, paymentMethods, isReady } = useAdyenCheckout();
-  const report = useEffectEvent(onError);
+  // Starts run later, from the screen: they report through the latest handler.
+  const latestOnError = useRef(onError);
+  useEffect(() => {
+    latestOnError.current = onError;
+  });
   const value = useMemo<PaymentCheckoutState>(() => {
     if (!isReady || !paymentMethods) return {};
     const methods: SessionPaymentMethod[] = paymentMethods.paymentMethods.map(({ type, name, brands }) => ({ type, name, brands }));
@@ -90,13 +94,13 @@ function CheckoutBridge({ children, onError }: StartProps) {
         const sheet = sheetFor(type);
         const method = methodOfType(methods, type);
         if (sheet === 'dropIn' && !method) {
-          report({ message: `Payment method ${type} is not available`, errorCode: PaymentErrorCodes.notSupported });
+          latestOnError.current({ message: `Payment method ${type} is not available`, errorCode: PaymentErrorCodes.notSupported });
           return;
         }
         try {
           start(sheet === 'dropIn' && method ? method.type : type);
         } catch (failure) {
-          report({ message: failure instanceof Error ? failure.message : String(failure), errorCode: PaymentErrorCodes.startFailed });
+          latestOnError.current({ message: failure instanceof Error ? failure.message : String(failure), errorCode: PaymentErrorCodes.startFailed });
         }
       },
     };
