@@ -1,7 +1,57 @@
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bundledSettings } = require('./scripts/build-settings.js');
+
+const env = process.env;
+
+/**
+ * A file named by a build setting, as the Expo tooling wants it: relative to the
+ * project. The Firebase files and the update certificate live outside git.
+ */
+function projectFile(setting: string): string | undefined {
+  const given = env[setting];
+  return given ? path.relative(__dirname, path.resolve(given)) : undefined;
+}
+
+/** The shop's web host, whose links open the app; none without the setting. */
+function shopHost(): string | undefined {
+  try {
+    return env.QM_SHOP_WEB_ORIGIN ? new URL(env.QM_SHOP_WEB_ORIGIN).host : undefined;
+  } catch {
+    throw new Error(`QM_SHOP_WEB_ORIGIN is not an address: "${env.QM_SHOP_WEB_ORIGIN}"`);
+  }
+}
+
+/**
+ * Over-the-air updates: on only with an update address, and then only with the
+ * code-signing certificate, so that an update not signed with its key is refused.
+ */
+function updatesConfig(): ExpoConfig['updates'] {
+  const url = env.QM_UPDATES_URL;
+  if (!url) return { enabled: false };
+  const codeSigningCertificate = projectFile('QM_UPDATES_CODE_SIGNING_CERT');
+  if (!codeSigningCertificate) throw new Error('QM_UPDATES_URL is set without QM_UPDATES_CODE_SIGNING_CERT');
+  return {
+    enabled: true,
+    url,
+    // The app syncs itself (first-start screen, tabs): no check of its own at launch.
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    codeSigningCertificate,
+    codeSigningMetadata: { keyid: env.QM_UPDATES_CODE_SIGNING_KEY_ID || 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
+/** What an update publishes about itself: its label and whether it must install at once. */
+function publishedUpdate(): { label?: string; mandatory: boolean } {
+  return { label: env.QM_UPDATE_LABEL || undefined, mandatory: env.QM_UPDATE_MANDATORY === 'true' };
+}
+
+const host = shopHost();
+const production = env.APP_ENV !== 'development';
 
 const config: ExpoConfig = {
   name: 'Quillomaret',
@@ -10,11 +60,48 @@ const config: ExpoConfig = {
   scheme: 'quillomaret',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.quillomaret.app', supportsTablet: false },
-  android: { package: 'com.quillomaret.app' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesConfig(),
+  ios: {
+    bundleIdentifier: 'com.quillomaret.app',
+    supportsTablet: false,
+    googleServicesFile: projectFile('QM_GOOGLE_SERVICE_INFO_PLIST'),
+    associatedDomains: host ? [`applinks:${host}`] : [],
+    entitlements: { 'aps-environment': production ? 'production' : 'development' },
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'com.quillomaret.app',
+    googleServicesFile: projectFile('QM_GOOGLE_SERVICES_JSON'),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    intentFilters: host
+      ? [{ action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host }], category: ['BROWSABLE', 'DEFAULT'] }]
+      : [],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Quillomaret' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-web-browser'],
-  extra: { settings: bundledSettings(process.env) },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods are static frameworks; the help chat's Android SDK has its own repository.
+        ios: { useFrameworks: 'static' },
+        android: { extraMavenRepos: ['https://zendesk.jfrog.io/artifactory/repo'] },
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    ['@adyen/react-native', { merchantIdentifier: env.QM_ADYEN_MERCHANT_IDENTIFIER || undefined, useFrameworks: true }],
+    'expo-updates',
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Quillomaret uses this to show you offers that suit you and to measure how well they work.' },
+    ],
+  ],
+  extra: { settings: bundledSettings(process.env), update: publishedUpdate() },
 };
 
 export default config;

@@ -1,5 +1,5 @@
 // Every check of the project in one run: typecheck, lint, unit tests (jest, both
-// projects), browser tests. A failing step does not stop the others, so the
+// projects), the phone build (native projects generated and JS bundled), browser tests. A failing step does not stop the others, so the
 // closing line "N passed, N failed" always covers everything; typecheck and lint
 // count as one test each. Exits non-zero when anything failed.
 //   npx tsx scripts/test-all.ts
@@ -83,6 +83,23 @@ function unitTests(): Outcome[] {
   }
 }
 
+/** Each check of the generated phone projects and bundles counts as one test. */
+function phoneBuildTests(): Outcome {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
+  const file = path.join(dir, 'phone-build.json');
+  try {
+    const { status } = run('phone build', path.join(BIN, 'tsx'), ['scripts/check-phone-build.ts', '--summary', file], 15 * MINUTE);
+    try {
+      const summary = JSON.parse(fs.readFileSync(file, 'utf8')) as Omit<Outcome, 'suite'>;
+      return { suite: 'phone build', passed: summary.passed, failed: summary.failed, skipped: summary.skipped };
+    } catch {
+      return { suite: 'phone build', passed: 0, failed: 1, skipped: 0, detail: `no phone-build summary (${status})` };
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 function e2eTests(): Outcome {
   const summaryFile = path.join(ROOT, 'e2e', 'out', 'summary.json');
   fs.rmSync(summaryFile, { force: true });
@@ -100,6 +117,7 @@ function main(): void {
     single('typecheck', path.join(BIN, 'tsc'), ['--noEmit', '-p', '.'], 5 * MINUTE),
     single('lint', path.join(BIN, 'eslint'), ['.'], 5 * MINUTE),
     ...unitTests(),
+    phoneBuildTests(),
     e2eTests(),
   ];
 

@@ -35,18 +35,12 @@ import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
 import { MessageScreen } from '../screens/messages/MessageScreen';
 import type { RootStackParamList, RouteName } from './routes';
+import { sheet } from './sheetPresentation';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const slideIn: NativeStackNavigationOptions = { animation: 'ios_from_right' };
-const sheet = (swipeDown: boolean, rounded: boolean): NativeStackNavigationOptions => ({
-  presentation: 'modal',
-  animation: 'slide_from_bottom',
-  gestureEnabled: swipeDown,
-  gestureDirection: 'vertical',
-  ...(rounded ? { contentStyle: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' } } : {}),
-});
 const modalSheet = sheet(true, true);
 
 type Route = {

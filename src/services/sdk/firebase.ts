@@ -1,6 +1,6 @@
 // Ports of the Firebase services the app uses (analytics, crash reporting, cloud
 // messaging, remote configuration, installations, in-app messaging).
-import { standIn } from './standIn';
+import { port } from './port';
 
 export type RemoteMessage = {
   messageId?: string;
@@ -22,7 +22,7 @@ export type AnalyticsConsentType = 'ad_storage' | 'ad_user_data' | 'ad_personali
 /** A type left out keeps whatever the service had for it. */
 export type AnalyticsConsent = Partial<Record<AnalyticsConsentType, boolean>>;
 
-export const analytics = standIn('analytics', {
+export const analytics = port('analytics', {
   async logScreenView(_params: { screen_name: string; screen_class: string }) {},
   async logEvent(_name: string, _params?: Record<string, unknown>) {},
   async logAppOpen() {},
@@ -46,13 +46,13 @@ export const analytics = standIn('analytics', {
   },
 });
 
-export const crashlytics = standIn('crashlytics', {
+export const crashlytics = port('crashlytics', {
   async setUserId(_id: string) {},
   recordError(_error: Error) {},
   log(_message: string) {},
 });
 
-export const messaging = standIn('messaging', {
+export const messaging = port('messaging', {
   async getToken(): Promise<string> {
     return 'standin-push-token';
   },
@@ -84,7 +84,7 @@ export async function deliverStandInMessage(message: RemoteMessage, inBackground
 
 const remoteValues = new Map<string, string>();
 
-export const remoteConfig = standIn('remoteConfig', {
+export const remoteConfig = port('remoteConfig', {
   async fetchAndActivate(): Promise<boolean> {
     activationListeners.forEach((listener) => listener());
     return true;
@@ -109,12 +109,12 @@ export function setStandInRemoteConfig(values: Record<string, string>) {
   configListeners.forEach((listener) => listener());
 }
 
-export const installations = standIn('installations', {
+export const installations = port('installations', {
   async getId(): Promise<string> {
     return 'standin-installation-id';
   },
 });
 
-export const inAppMessaging = standIn('inAppMessaging', {
+export const inAppMessaging = port('inAppMessaging', {
   async setMessagesDisplaySuppressed(_suppressed: boolean) {},
 });

@@ -1,14 +1,15 @@
 // Port of the payment SDK: the shop's payment session is set up on the device,
 // then one payment type starts in the SDK's own interface (a wallet sheet or the
-// drop-in) and reports completion or an error. Until a native build links the
-// real SDK, the port is a stand-in that settles payments as it is told; the web
-// build opens the sandbox shop's test payment page instead.
-import { createContext, createElement, useContext, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+// drop-in) and reports completion or an error. Phones draw the SDK's own checkout
+// component (./phone/payments.tsx); in tests the port is a stand-in that settles
+// payments as it is told, and the web build opens the sandbox shop's test payment
+// page instead.
+import { createContext, createElement, useContext, useEffect, useEffectEvent, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { PaymentSession } from '../api/orders';
 import { closePaymentPage, openPaymentPage } from './paymentPage';
 import { PaymentErrorCodes, type DeviceSession, type DropInConfiguration, type PaymentError, type PaymentEvent, type PaymentResult, type SessionPaymentMethod } from './paymentTypes';
-import { standIn } from './standIn';
+import { port } from './port';
 
 export type { PaymentSession };
 
@@ -60,7 +61,7 @@ function deliver(onEvent: (event: PaymentEvent) => void, outcome: Exclude<StandI
   later(() => onEvent('complete' in outcome ? { kind: 'complete', result: outcome.complete } : { kind: 'error', error: outcome.error }));
 }
 
-export const payments = standIn('payments', {
+export const payments = port('payments', {
   /** Sets the shop's session up on the device and learns its payment methods. */
   async setUpSession(_configuration: DropInConfiguration, session: PaymentSession): Promise<DeviceSession> {
     if (typeof session?.id !== 'string' || typeof session.sessionData !== 'string') throw new Error('Invalid payment session');
@@ -142,10 +143,25 @@ export type PaymentCheckoutState = {
 const NOT_SET_UP: PaymentCheckoutState = {};
 const CheckoutContext = createContext<PaymentCheckoutState>(NOT_SET_UP);
 
+/** What a checkout component offers the children through `usePaymentCheckout`. */
+export const PaymentCheckoutProvider = CheckoutContext.Provider;
+
+// A phone build puts the payment SDK's own checkout component here (see ./phone).
+let checkoutAdapter: ComponentType<PaymentCheckoutProps> | undefined;
+
+/** Draws every later checkout with `component`; undefined goes back to the stand-in's. */
+export function installCheckoutAdapter(component: ComponentType<PaymentCheckoutProps> | undefined): void {
+  checkoutAdapter = component;
+}
+
 const component: PaymentComponent = { hide: (success, message) => payments.hide(success, message) };
 
 /** Sets up each session it is given and offers its children the start of a payment. */
-export function PaymentCheckout({ config, session, onComplete, onError, children }: PaymentCheckoutProps) {
+export function PaymentCheckout(props: PaymentCheckoutProps) {
+  return createElement(checkoutAdapter ?? StandInCheckout, props);
+}
+
+function StandInCheckout({ config, session, onComplete, onError, children }: PaymentCheckoutProps) {
   // Events arrive after later draws: they go to the handlers of the latest one.
   const report = useEffectEvent((event: PaymentEvent) => {
     if (event.kind === 'complete') onComplete(event.result, component);

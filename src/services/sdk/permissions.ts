@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { messaging } from './firebase';
-import { standIn } from './standIn';
+import { port } from './port';
 
 /**
  * As the facility reports them: `denied` is "not decided yet, may ask",
@@ -20,7 +20,7 @@ const standInPermissions: Record<RuntimePermission, StandInPermission> = {
   appTracking: { state: 'denied', answer: 'granted' },
 };
 
-export const runtimePermissions = standIn('permissions', {
+export const runtimePermissions = port('permissions', {
   async check(permission: RuntimePermission): Promise<PermissionState> {
     return standInPermissions[permission].state;
   },

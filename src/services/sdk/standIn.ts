@@ -1,8 +1,9 @@
 // The phone SDKs (Firebase, payments, help chat, marketing, fraud screening,
 // updates, permissions, review prompt) have no build for this code base's test
-// and web targets. Each one is reached through a small typed port; until a
-// native build links the real SDK, the port is a stand-in made here. A stand-in
-// records every call, returns plausible values and can be told to fail.
+// and web targets. Each one is reached through a small typed port (port.ts);
+// phones put the real SDK's adapter behind it, tests and the web keep the
+// stand-in made here (see README.md). A stand-in records every call, returns
+// plausible values and can be told to fail.
 
 export type SdkCall = { sdk: string; method: string; args: unknown[] };
 

@@ -1,5 +1,5 @@
 // Ports of the help-chat, marketing, fraud-screening, update and review-prompt services.
-import { standIn } from './standIn';
+import { port } from './port';
 
 /**
  * Runs an SDK call nobody waits on: a failure, thrown or rejected, is only
@@ -22,13 +22,13 @@ export type HelpChatOptions = {
   openOnInitialize?: boolean;
 };
 
-export const helpChat = standIn('helpChat', {
+export const helpChat = port('helpChat', {
   async initialize(_channelKey: string, _options?: HelpChatOptions) {},
   async openMessagingView() {},
   async logout() {},
 });
 
-export const marketing = standIn('marketing', {
+export const marketing = port('marketing', {
   setup(_apiUrl: string, _authenticationToken: string, _integrationId: string) {},
   async createProfile(_deviceId: string, _pushToken: string): Promise<{ profileId: string }> {
     return { profileId: 'standin-profile' };
@@ -38,7 +38,7 @@ export const marketing = standIn('marketing', {
   async notificationAction(_notificationId: string, _action: string) {},
 });
 
-export const fraudScreening = standIn('fraudScreening', {
+export const fraudScreening = port('fraudScreening', {
   async setup(_publishableKey: string) {},
   async trackPage(_page: string, _properties: Record<string, unknown>) {},
   async trackEvent(_name: string, _properties?: Record<string, unknown>) {},
@@ -105,7 +105,7 @@ export function setStandInUpdate(update: StandInUpdate | null) {
   standInUpdates.running = null;
 }
 
-export const updates = standIn('updates', {
+export const updates = port('updates', {
   async getUpdateMetadata(): Promise<UpdateMetadata | null> {
     return standInUpdates.running;
   },
@@ -149,7 +149,7 @@ export function standInUpdateState(): { pending: UpdateMetadata | null; running:
   return { pending: standInUpdates.pending, running: standInUpdates.running };
 }
 
-export const reviewPrompt = standIn('reviewPrompt', {
+export const reviewPrompt = port('reviewPrompt', {
   /** Asks the store to show its review prompt; the store decides whether it shows. */
   async requestReview() {},
 });

@@ -1,0 +1,246 @@
+// Proof that the phone build is whole, on a machine that can't compile Android
+// or iOS: generates both native projects with `expo prebuild` in a throw-away
+// copy of the project and checks that every config plugin left its mark, then
+// bundles the JavaScript of both platforms so that every native import resolves.
+// Build settings are throw-away too: placeholder Firebase files and a fresh
+// update-signing certificate, made in a temp folder. Nothing is left in the repo.
+//   npx tsx scripts/check-phone-build.ts [--summary file.json]
+// Each check prints one line; the closing line is "N passed, N failed".
+import {
+  convertCertificateToCertificatePEM,
+  generateKeyPair,
+  generateSelfSignedCodeSigningCertificate,
+} from '@expo/code-signing-certificates';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const MINUTE = 60_000;
+
+// What the generated projects are checked against.
+const SHOP_HOST = 'shop.quillomaret.test';
+const MERCHANT_ID = 'merchant.com.quillomaret.check';
+const UPDATES_URL = 'https://updates.quillomaret.test/manifest';
+const BUNDLE_ID = 'com.quillomaret.app';
+
+type Check = { name: string; ok: boolean; detail?: string };
+const checks: Check[] = [];
+
+function check(name: string, ok: boolean, detail?: string): void {
+  checks.push({ name, ok, detail: ok ? undefined : detail });
+  console.log(`  ${ok ? '✓' : '✗'} ${name}${ok || !detail ? '' : `  (${detail})`}`);
+}
+
+/** Reads a generated file; a missing one reads as empty, so its checks fail by name. */
+function read(dir: string, file: string): string {
+  try {
+    return fs.readFileSync(path.join(dir, file), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+function has(text: string, ...needles: (string | RegExp)[]): boolean {
+  return needles.every((needle) => (typeof needle === 'string' ? text.includes(needle) : needle.test(text)));
+}
+
+function runExpo(args: string[], cwd: string, extraEnv: Record<string, string>, timeoutMs: number): { ok: boolean; output: string } {
+  console.log(`\n$ expo ${args.join(' ')}`);
+  const result = spawnSync(EXPO, args, {
+    cwd,
+    env: { ...process.env, ...extraEnv, CI: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    timeout: timeoutMs,
+    killSignal: 'SIGKILL',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const ok = !result.error && result.status === 0;
+  if (!ok) console.log(output.split('\n').slice(-40).join('\n'));
+  return { ok, output: result.error ? `${output}\n${result.error.message}` : output };
+}
+
+/** Placeholder Firebase files and a fresh signing certificate: only their shape matters here. */
+function throwAwaySettings(dir: string): { env: Record<string, string>; certificate: string } {
+  const googleServices = path.join(dir, 'google-services.json');
+  fs.writeFileSync(
+    googleServices,
+    JSON.stringify({
+      project_info: { project_number: '000000000000', project_id: 'quillomaret-check', storage_bucket: 'quillomaret-check.appspot.com' },
+      client: [
+        {
+          client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: BUNDLE_ID } },
+          api_key: [{ current_key: 'placeholder' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const serviceInfo = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    serviceInfo,
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>placeholder</string>
+<key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>BUNDLE_ID</key><string>${BUNDLE_ID}</string>
+<key>PROJECT_ID</key><string>quillomaret-check</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+<key>REVERSED_CLIENT_ID</key><string>com.googleusercontent.apps.000000000000-placeholder</string>
+</dict></plist>
+`,
+  );
+  const keyPair = generateKeyPair();
+  const now = new Date();
+  const certificate = convertCertificateToCertificatePEM(
+    generateSelfSignedCodeSigningCertificate({
+      keyPair,
+      validityNotBefore: now,
+      validityNotAfter: new Date(now.getTime() + 24 * 3_600_000),
+      commonName: 'Quillomaret check',
+    }),
+  );
+  const certificateFile = path.join(dir, 'certificate.pem');
+  fs.writeFileSync(certificateFile, certificate);
+  return {
+    certificate,
+    env: {
+      APP_ENV: 'production',
+      QM_GOOGLE_SERVICES_JSON: googleServices,
+      QM_GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
+      QM_UPDATES_URL: UPDATES_URL,
+      QM_UPDATES_CODE_SIGNING_CERT: certificateFile,
+      QM_ADYEN_MERCHANT_IDENTIFIER: MERCHANT_ID,
+      QM_SHOP_WEB_ORIGIN: `https://${SHOP_HOST}`,
+    },
+  };
+}
+
+/** The files the native projects are generated from, with the project's installed packages. */
+function copyProject(dir: string): string {
+  const copy = path.join(dir, 'project');
+  fs.mkdirSync(path.join(copy, 'scripts'), { recursive: true });
+  for (const file of ['package.json', 'package-lock.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'scripts/build-settings.js']) {
+    fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+/** A PEM or generated XML text without line ends, encoded (`&#xD;`) or not, for a look-up of the certificate. */
+function flat(text: string): string {
+  return text.replace(/&#x?[0-9a-fA-F]+;|\s+/g, '');
+}
+
+function checkAndroid(dir: string, certificate: string): void {
+  const manifest = read(dir, 'app/src/main/AndroidManifest.xml');
+  const appGradle = read(dir, 'app/build.gradle');
+  const rootGradle = read(dir, 'build.gradle');
+  const properties = read(dir, 'gradle.properties');
+  const mainActivity = read(dir, `app/src/main/java/${BUNDLE_ID.replace(/\./g, '/')}/MainActivity.kt`);
+  console.log('\nandroid');
+  check('android: the Firebase file is copied in from the build setting', read(dir, 'app/google-services.json').includes('quillomaret-check'));
+  check('android: Firebase (google services) gradle plugin', has(appGradle, 'com.google.gms.google-services') && has(rootGradle, 'com.google.gms:google-services'));
+  check('android: crash reporting gradle plugin', has(appGradle, 'com.google.firebase.crashlytics') && has(rootGradle, 'firebase-crashlytics-gradle'));
+  check('android: the payment SDK handles its return in MainActivity', has(mainActivity, 'AdyenCheckout'));
+  check('android: the help chat SDK repository', has(properties + rootGradle, 'zendesk.jfrog.io'));
+  check('android: the URL scheme opens the app', has(manifest, /<data android:scheme="quillomaret"\s*\/>/));
+  check(
+    'android: the shop web links open the app, verified',
+    has(manifest, /<intent-filter android:autoVerify="true"[\s\S]*?android:host="shop\.quillomaret\.test"[\s\S]*?<\/intent-filter>/),
+  );
+  check('android: the notification permission', has(manifest, 'android.permission.POST_NOTIFICATIONS'));
+  check('android: updates from the update address', has(manifest, `android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${UPDATES_URL}"`));
+  check('android: updates are checked by the app, not at launch', has(manifest, /expo\.modules\.updates\.EXPO_UPDATES_CHECK_ON_LAUNCH" android:value="NEVER"/));
+  check(
+    'android: updates need the code-signing certificate',
+    has(manifest, 'expo.modules.updates.CODE_SIGNING_CERTIFICATE') && has(flat(manifest), flat(certificate)),
+  );
+  check('android: updates name the signing key and algorithm', has(manifest, /CODE_SIGNING_METADATA" android:value="\{&quot;keyid&quot;:&quot;main&quot;,&quot;alg&quot;:&quot;rsa-v1_5-sha256&quot;\}"/));
+}
+
+function checkIos(dir: string, certificate: string): void {
+  const app = 'Quillomaret';
+  const info = read(dir, `${app}/Info.plist`);
+  const entitlements = read(dir, `${app}/${app}.entitlements`);
+  const expoPlist = read(dir, `${app}/Supporting/Expo.plist`);
+  const appDelegate = read(dir, `${app}/AppDelegate.swift`);
+  const podProperties = read(dir, 'Podfile.properties.json');
+  console.log('\nios');
+  check('ios: the Firebase file is copied in from the build setting', read(dir, `${app}/GoogleService-Info.plist`).includes('quillomaret-check'));
+  check('ios: Firebase starts with the app', has(appDelegate, 'FirebaseApp.configure()'));
+  check('ios: the payment SDK handles its return address', has(appDelegate, 'RedirectComponent'));
+  check('ios: static frameworks for the Firebase pods', has(podProperties, /"ios\.useFrameworks":\s*"static"/));
+  check('ios: the URL scheme opens the app', has(info, /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<string>quillomaret<\/string>/));
+  check('ios: the shop web links open the app', has(entitlements, `<string>applinks:${SHOP_HOST}</string>`));
+  check('ios: Apple Pay with the merchant id', has(entitlements, 'com.apple.developer.in-app-payments', `<string>${MERCHANT_ID}</string>`));
+  check('ios: push messages', has(entitlements, /<key>aps-environment<\/key>\s*<string>production<\/string>/) && has(info, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/));
+  check('ios: the tracking question has its text', has(info, /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/));
+  check('ios: updates from the update address', has(expoPlist, /<key>EXUpdatesURL<\/key>\s*<string>https:\/\/updates\.quillomaret\.test\/manifest<\/string>/));
+  check('ios: updates are checked by the app, not at launch', has(expoPlist, /<key>EXUpdatesCheckOnLaunch<\/key>\s*<string>NEVER<\/string>/));
+  check(
+    'ios: updates need the code-signing certificate',
+    has(expoPlist, '<key>EXUpdatesCodeSigningCertificate</key>') && has(flat(expoPlist), flat(certificate)),
+  );
+  const signingMetadata = /<key>EXUpdatesCodeSigningMetadata<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(expoPlist)?.[1] ?? '';
+  check(
+    'ios: updates name the signing key and algorithm',
+    has(signingMetadata, /<key>keyid<\/key>\s*<string>main<\/string>/, /<key>alg<\/key>\s*<string>rsa-v1_5-sha256<\/string>/),
+  );
+}
+
+// A text only the phone adapters hold (the Installations adapter's answer).
+const PHONE_ADAPTER_MARK = 'Firebase Installations is not linked in this build';
+
+/** Every bundle file of a platform in an export, as text (Hermes bytecode keeps its strings readable). */
+function bundleText(out: string, platform: string): string {
+  const folder = path.join(out, '_expo/static/js', platform);
+  if (!fs.existsSync(folder)) return '';
+  return fs
+    .readdirSync(folder)
+    .map((file) => fs.readFileSync(path.join(folder, file), 'latin1'))
+    .join('\n');
+}
+
+function main(): void {
+  const summaryFlag = process.argv.indexOf('--summary');
+  const summaryFile = summaryFlag > 0 ? process.argv[summaryFlag + 1] : undefined;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-build-'));
+  try {
+    const { env, certificate } = throwAwaySettings(dir);
+    const project = copyProject(dir);
+
+    const prebuild = runExpo(['prebuild', '--no-install', '--clean', '--platform', 'all'], project, env, 5 * MINUTE);
+    check('prebuild: android and ios projects generated', prebuild.ok, 'expo prebuild failed');
+    checkAndroid(path.join(project, 'android'), certificate);
+    checkIos(path.join(project, 'ios'), certificate);
+
+    // Bundles the real sources; only the output goes to the temp folder.
+    const out = path.join(dir, 'export');
+    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, env, 8 * MINUTE);
+    const web = path.join(dir, 'export-web');
+    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, QM_TARGET_PLATFORM: 'web' }, 5 * MINUTE);
+    console.log('\nbundles');
+    for (const platform of ['android', 'ios']) {
+      const code = bundleText(out, platform);
+      check(`export: the ${platform} JavaScript bundles, every import resolved`, bundle.ok && code !== '', 'expo export failed');
+      check(`export: the ${platform} bundle puts the SDK adapters behind the ports`, code.includes(PHONE_ADAPTER_MARK));
+    }
+    const webCode = bundleText(web, 'web');
+    check('export: the web bundle keeps the stand-ins and none of the phone SDKs', webBundle.ok && webCode !== '' && !webCode.includes(PHONE_ADAPTER_MARK));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+
+  const failed = checks.filter((c) => !c.ok).length;
+  const passed = checks.length - failed;
+  if (summaryFile) fs.writeFileSync(summaryFile, JSON.stringify({ passed, failed, skipped: 0 }));
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+main();

@@ -1,0 +1,24 @@
+// The lint resolver reads both as the Android file; jest (iOS) takes the plain one.
+/* eslint-disable import/no-duplicates */
+import { sheet as androidSheet } from './sheetPresentation.android';
+import { sheet } from './sheetPresentation';
+/* eslint-enable import/no-duplicates */
+
+describe('sheets on Android', () => {
+  it.each([
+    [true, true, { presentation: 'formSheet', gestureEnabled: true, sheetCornerRadius: 12 }],
+    [true, false, { presentation: 'formSheet', gestureEnabled: true }],
+  ])('with swipe-down %p, rounded %p: a native form sheet that drags down', (swipeDown, rounded, expected) => {
+    expect(androidSheet(swipeDown, rounded)).toMatchObject({ ...expected, sheetAllowedDetents: [1.0] });
+  });
+
+  it('without swipe-down: the modal card, which a drag does not close', () => {
+    expect(androidSheet(false, true)).toMatchObject({ presentation: 'modal', animation: 'slide_from_bottom' });
+    expect(androidSheet(false, true)).not.toHaveProperty('gestureEnabled');
+  });
+});
+
+it('on iOS a sheet is the modal card, dragged down only when swipe-down is on', () => {
+  expect(sheet(true, false)).toMatchObject({ presentation: 'modal', gestureEnabled: true, gestureDirection: 'vertical' });
+  expect(sheet(false, true)).toMatchObject({ presentation: 'modal', gestureEnabled: false });
+});
