@@ -6,6 +6,7 @@ import { SWRConfig } from 'swr';
 import { setupSandbox } from '../../scripts/jest/sandbox';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { endSession } from '../services/api/session';
+import { markMessageRead } from '../services/push/inbox';
 import { InstallMode, SyncStatus } from '../services/sdk/updates';
 import { standIns } from '../services/sdk/standIn';
 import { setStandInUpdate } from '../services/sdk/vendors';
@@ -154,6 +155,11 @@ describe('the "User" tab dot', () => {
     await act(async () => writeValue(StorageKeys.messages, { a: message('a'), b: message('b'), c: message('c') }));
     await waitFor(() => expect(userTabDotShown()).toBe(true));
     expect(screen.queryByText('3')).toBeNull();
+    // Read, one after the other: the dot stays until the last one.
+    await act(async () => ['a', 'b'].forEach((id) => markMessageRead(id)));
+    expect(userTabDotShown()).toBe(true);
+    await act(async () => markMessageRead('c'));
+    await waitFor(() => expect(userTabDotShown()).toBe(false));
   });
 
   it('shows once the sync has installed an update', async () => {
