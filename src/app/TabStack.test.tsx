@@ -11,7 +11,8 @@ import { InstallMode, SyncStatus } from '../services/sdk/updates';
 import { standIns } from '../services/sdk/standIn';
 import { setStandInUpdate } from '../services/sdk/vendors';
 import { readValue, writeValue } from '../services/storage/accessors';
-import { StorageKeys } from '../services/storage/keys';
+import { pushTopicKey, StorageKeys } from '../services/storage/keys';
+import { storage } from '../services/storage/stores';
 import { withKit } from '../ui/components/testWrapper';
 import { showsUserTabDot, TabStack } from './TabStack';
 
@@ -59,9 +60,12 @@ beforeEach(() => {
 });
 
 describe('when the tabs mount', () => {
-  it('lets in-app messages through and syncs updates for the next restart', async () => {
+  it('lets in-app messages through, subscribes the topics whose switch reads on, and syncs updates for the next restart', async () => {
     await renderTabs();
     expect(standIns.calls('inAppMessaging', 'setMessagesDisplaySuppressed').map((c) => c.args)).toEqual([[false]]);
+    // A first start: both switches read on, and now both topics are subscribed.
+    expect(standIns.calls('messaging', 'subscribeToTopic').map((c) => c.args)).toEqual([['transactional'], ['marketing']]);
+    await waitFor(() => expect(['transactional', 'marketing'].map((topic) => storage.contains(pushTopicKey(topic).key))).toEqual([true, true]));
     await waitFor(() => expect(standIns.calls('updates', 'sync')).toHaveLength(1));
     expect(standIns.calls('updates', 'sync')[0].args[0]).toEqual({
       installMode: InstallMode.ON_NEXT_RESTART,

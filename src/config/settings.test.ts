@@ -121,7 +121,7 @@ describe('the build-time check of the settings', () => {
 
   it('is what the app configuration runs when it loads', () => {
     const saved = process.env;
-    process.env = { ...SOUND, QM_PROD_API_URL: 'http://api.shop.test/v1/' };
+    process.env = { ...saved, ...SOUND, QM_PROD_API_URL: 'http://api.shop.test/v1/' };
     try {
       jest.isolateModules(() => {
         expect(() => require('../../app.config')).toThrow(/QM_PROD_API_URL must be an https address/);
