@@ -160,6 +160,9 @@ describe('a region the shop does not give', () => {
     await waitFor(() => expect([readValue(StorageKeys.language), readValue(StorageKeys.country)]).toEqual(['de', 'DE']));
     expect(localizeSent()).toBe(asked + 1);
     await waitFor(() => expect(shown()).toEqual(['first']));
+    // The new region's texts are its own read, never the held answer of the fallback region.
+    const textRegions = sandbox().requests.list().filter((r) => r.path === TEXTS).map((r) => (r.params as { region?: string }).region);
+    expect(textRegions).toEqual(expect.arrayContaining([`${country.toLowerCase()}-en`, 'de-de']));
 
     // Answered now: later returns leave the region alone.
     await foreground();
