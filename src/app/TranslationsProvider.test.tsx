@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useIntl } from 'react-intl';
 import { AppState, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -126,13 +126,15 @@ describe('start-up', () => {
   it('offline: falls back to GB and en, shows the error card, and the app once a retry succeeds', async () => {
     sandbox().faults.add({ path: 'localize', status: 500 });
     sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"No connection"}' });
-    await renderShop();
+    // No retries of the cache's own: the card's retry is the way on here.
+    await renderShop({ shouldRetryOnError: false });
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('No connection'));
     expect([readValue(StorageKeys.language), readValue(StorageKeys.country)]).toEqual(['en', 'GB']);
     // No texts yet: the card's header shows its message id.
     expect(screen.getByText('mobile_app.text.error')).toBeTruthy();
 
     await act(async () => sandbox().faults.clear());
+    await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
     await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'), { timeout: 5000 });
   });
 });

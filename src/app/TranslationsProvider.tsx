@@ -72,7 +72,7 @@ export function TranslationsProvider({ children }: { children: ReactNode }) {
   if (texts.error) {
     return (
       <Formatter messages={texts.translations} locale={language}>
-        <ErrorCard error={texts.error} />
+        <ErrorCard error={texts.error} onRetry={texts.retry} />
       </Formatter>
     );
   }

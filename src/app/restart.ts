@@ -24,18 +24,26 @@ export function useRestarting(): boolean {
   return useSyncExternalStore(subscribe, () => restarting);
 }
 
+/** Past this wait after the platform took the restart, the app is evidently still running. */
+export const RESTART_GRACE_MS = 3000;
+
 /**
  * Covers the app at once and restarts it after `delayMs`, so that what the
- * caller stores meanwhile lands first. A restart the platform refuses uncovers
+ * caller stores meanwhile lands first. A restart the platform refuses, or one
+ * that has not happened once the grace has run out (a stand-in port), uncovers
  * the app again, which then builds its screens anew.
  */
 export function restartApp(delayMs = 0): void {
   setRestarting(true);
+  const uncover = () => setRestarting(false);
   setTimeout(() => {
-    restartPlatform().catch((error: unknown) => {
-      console.log('Restart failed:', error instanceof Error ? error.message : error);
-      setRestarting(false);
-    });
+    restartPlatform().then(
+      () => setTimeout(uncover, RESTART_GRACE_MS),
+      (error: unknown) => {
+        console.log('Restart failed:', error instanceof Error ? error.message : error);
+        uncover();
+      },
+    );
   }, delayMs);
 }
 

@@ -45,7 +45,7 @@ export function useTranslations(enabled: boolean) {
   const now = nowSeconds();
   const send = enabled && stored.changed_since !== now;
   // Keyed by region too (the client sends this same one): a held answer of one region must never fill another's texts.
-  const { data, isLoading, error } = useApi<TranslationsAnswer>(send ? 'translations/localized/simplified' : undefined, {
+  const { data, isLoading, error, retry } = useApi<TranslationsAnswer>(send ? 'translations/localized/simplified' : undefined, {
     prefix: 'mobile_app',
     changed_since: stored.changed_since ?? 0,
     region,
@@ -57,6 +57,6 @@ export function useTranslations(enabled: boolean) {
     if (changed && merged) setStored(merged);
   }, [changed, merged, setStored]);
 
-  if (changed && merged) return { translations: merged, isLoading: false, error: undefined };
-  return { translations: stored, isLoading, error };
+  if (changed && merged) return { translations: merged, isLoading: false, error: undefined, retry };
+  return { translations: stored, isLoading, error, retry };
 }
