@@ -62,9 +62,9 @@ export type ConsentHandOver = {
 /**
  * Hands the stored consent to the services: analytics gets its consent call;
  * crash reporting keeps the account's id only with analytics consent (cleared
- * otherwise); the marketing profile's marketing opt-in reads "1" only while the
- * marketing switch is on and every advertising consent is given. Nothing here
- * holds up the caller: failures are only logged.
+ * otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
+ * while the marketing switch is on and every advertising consent is given.
+ * Nothing here holds up the caller: failures are only logged.
  */
 export function handOverConsent({ accountId, marketing: withMarketing }: ConsentHandOver): void {
   const consent = readValue(StorageKeys.consentMode);
