@@ -3,7 +3,10 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledSettings } = require('./scripts/build-settings.js');
+const { bundledSettings, checkBuildSettings } = require('./scripts/build-settings.js');
+
+// A production build with a missing or malformed setting stops here; a development build warns.
+checkBuildSettings(process.env);
 
 const env = process.env;
 

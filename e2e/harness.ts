@@ -315,10 +315,13 @@ export class AppHarness {
    * The page starts on a sandbox answer that is not the app, so nothing writes the
    * store before the seed.
    */
-  async openWithStore(values: Record<string, string>, urlPath = '/'): Promise<Page> {
+  async openWithStore(values: Record<string, string>, urlPath = '/', prepare?: (page: Page) => Promise<void>): Promise<Page> {
     const page = await this.openApp('/__sandbox/requests');
+    await prepare?.(page);
     await page.addInitScript(
       ({ prefix, entries }) => {
+        // The app's page only, not the frames it opens (a sandboxed one has no storage to reach).
+        if (window.top !== window) return;
         // Only on the first load: a reload must find what the app stored meanwhile.
         if (window.sessionStorage.getItem('seeded')) return;
         window.sessionStorage.setItem('seeded', '1');
@@ -335,6 +338,52 @@ export class AppHarness {
     if (!page) throw new Error('no page open');
     return saveScreenshot(name, page);
   }
+}
+
+/**
+ * Before the app's scripts run on this page (and on every reload of it): keeps a
+ * handle on the bundle's modules as the bundle registers them, so that a test can
+ * reach what the app exports, such as the SDK stand-ins (`callAppExport`).
+ */
+export async function watchAppModules(page: Page): Promise<void> {
+  // As text: a compiled function could carry helpers of the test's own build.
+  await page.addInitScript(`(function () {
+    var modules = [];
+    window.__appModules = modules;
+    var set = Map.prototype.set;
+    Object.defineProperty(Map.prototype, 'set', {
+      configurable: true,
+      writable: true,
+      value: function (key, value) {
+        if (value && typeof value === 'object' && 'factory' in value && 'publicModule' in value) modules.push(value);
+        return set.call(this, key, value);
+      },
+    });
+  })();`);
+}
+
+/**
+ * Calls `method` of the object the app exports as `name` (`watchAppModules` must
+ * have run before the page loaded): `callAppExport(page, 'standIns', 'fail',
+ * 'messaging', 'unsubscribeFromTopic')` makes that stand-in's next call fail.
+ */
+export async function callAppExport(page: Page, name: string, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([exportName, methodName, callArgs]) => {
+      type ModuleRecord = { isInitialized?: boolean; publicModule?: { exports?: Record<string, Record<string, (...a: unknown[]) => unknown>> } };
+      const modules = (window as unknown as { __appModules?: ModuleRecord[] }).__appModules ?? [];
+      const found = modules.find((record) => record.isInitialized && record.publicModule?.exports?.[exportName]);
+      if (!found) throw new Error(`the app exports no ${exportName}`);
+      const target = found.publicModule!.exports![exportName];
+      return target[methodName](...callArgs);
+    },
+    [name, method, args] as const,
+  );
+}
+
+/** The page's localStorage, key by key. */
+export function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(window.localStorage).map((key) => [key, window.localStorage.getItem(key) ?? ''])));
 }
 
 /** A view by its React Native `testID` (react-native-web renders it as data-testid). */

@@ -99,4 +99,73 @@ function bundledSettings(env = process.env) {
   return platform === 'web' ? without(bundled, PHONE_ONLY_KEYS) : bundled;
 }
 
-module.exports = { PLATFORMS, readBuildSettings, bundledSettings, targetPlatform };
+const LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/;
+// The payment SDK's client key: its environment's prefix, then 32 upper-case letters and digits.
+const ADYEN_CLIENT_KEY = { production: /^live_[A-Z0-9]{32}$/, development: /^test_[A-Z0-9]{32}$/ };
+// The fraud-screening SDK's publishable key.
+const RAVELIN_API_KEY = /^publishable_key_live_[A-Za-z0-9]{38}$/;
+
+function isApiUrl(text) {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.pathname.endsWith('/v1/') && !url.search && !url.hash && text.endsWith('/v1/');
+  } catch {
+    return false;
+  }
+}
+
+function isHttpsOrigin(text) {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What is wrong with the settings the build would bake in, each naming its
+ * variable; empty when nothing is. Only the chosen environment and the target's
+ * platforms count (a local native build: both phones).
+ */
+function buildSettingProblems(env = process.env) {
+  const { environment } = readBuildSettings(env);
+  const platform = targetPlatform(env);
+  const prefix = environment === 'development' ? 'QM_DEV_' : 'QM_PROD_';
+  const problems = [];
+  const check = (name, valid, form) => {
+    const value = env[name] ?? '';
+    if (!value.trim()) problems.push(`${name} is missing`);
+    else if (!valid(value)) problems.push(`${name} must be ${form}`);
+  };
+
+  check(`${prefix}API_URL`, isApiUrl, 'an https address ending in "/v1/"');
+  for (const p of platform ? [platform] : ['android', 'ios']) {
+    const suffix = p.toUpperCase();
+    check(`${prefix}API_KEY_${suffix}`, (text) => LETTERS_AND_DIGITS.test(text), 'letters and digits only');
+    check(`${prefix}API_SECRET_${suffix}`, (text) => LETTERS_AND_DIGITS.test(text), 'letters and digits only');
+  }
+  const adyenPrefix = environment === 'development' ? 'test_' : 'live_';
+  check(`${prefix}ADYEN_CLIENT_KEY`, (text) => ADYEN_CLIENT_KEY[environment].test(text), `"${adyenPrefix}" and 32 upper-case letters and digits`);
+  if (platform !== 'web') {
+    check('QM_RAVELIN_API_KEY', (text) => RAVELIN_API_KEY.test(text), '"publishable_key_live_" and 38 letters and digits');
+  }
+  check('QM_SHOP_WEB_ORIGIN', isHttpsOrigin, 'an https origin without a path');
+  return problems;
+}
+
+/**
+ * The build-time check: a production build with a missing or malformed setting
+ * fails, naming every variable at fault; a development build only warns.
+ */
+function checkBuildSettings(env = process.env, warn = console.warn) {
+  const problems = buildSettingProblems(env);
+  if (problems.length === 0) return;
+  const list = problems.map((problem) => `  - ${problem}`).join('\n');
+  if (readBuildSettings(env).environment === 'production') {
+    throw new Error(`Build settings are not fit for a production build:\n${list}`);
+  }
+  warn(`Build settings a production build would refuse:\n${list}`);
+}
+
+module.exports = { PLATFORMS, readBuildSettings, bundledSettings, targetPlatform, buildSettingProblems, checkBuildSettings };

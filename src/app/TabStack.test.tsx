@@ -6,11 +6,13 @@ import { SWRConfig } from 'swr';
 import { setupSandbox } from '../../scripts/jest/sandbox';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { endSession } from '../services/api/session';
+import { markMessageRead } from '../services/push/inbox';
 import { InstallMode, SyncStatus } from '../services/sdk/updates';
 import { standIns } from '../services/sdk/standIn';
 import { setStandInUpdate } from '../services/sdk/vendors';
 import { readValue, writeValue } from '../services/storage/accessors';
-import { StorageKeys } from '../services/storage/keys';
+import { pushTopicKey, StorageKeys } from '../services/storage/keys';
+import { storage } from '../services/storage/stores';
 import { withKit } from '../ui/components/testWrapper';
 import { showsUserTabDot, TabStack } from './TabStack';
 
@@ -58,9 +60,12 @@ beforeEach(() => {
 });
 
 describe('when the tabs mount', () => {
-  it('lets in-app messages through and syncs updates for the next restart', async () => {
+  it('lets in-app messages through, subscribes the topics whose switch reads on, and syncs updates for the next restart', async () => {
     await renderTabs();
     expect(standIns.calls('inAppMessaging', 'setMessagesDisplaySuppressed').map((c) => c.args)).toEqual([[false]]);
+    // A first start: both switches read on, and now both topics are subscribed.
+    expect(standIns.calls('messaging', 'subscribeToTopic').map((c) => c.args)).toEqual([['transactional'], ['marketing']]);
+    await waitFor(() => expect(['transactional', 'marketing'].map((topic) => storage.contains(pushTopicKey(topic).key))).toEqual([true, true]));
     await waitFor(() => expect(standIns.calls('updates', 'sync')).toHaveLength(1));
     expect(standIns.calls('updates', 'sync')[0].args[0]).toEqual({
       installMode: InstallMode.ON_NEXT_RESTART,
@@ -154,6 +159,11 @@ describe('the "User" tab dot', () => {
     await act(async () => writeValue(StorageKeys.messages, { a: message('a'), b: message('b'), c: message('c') }));
     await waitFor(() => expect(userTabDotShown()).toBe(true));
     expect(screen.queryByText('3')).toBeNull();
+    // Read, one after the other: the dot stays until the last one.
+    await act(async () => ['a', 'b'].forEach((id) => markMessageRead(id)));
+    expect(userTabDotShown()).toBe(true);
+    await act(async () => markMessageRead('c'));
+    await waitFor(() => expect(userTabDotShown()).toBe(false));
   });
 
   it('shows once the sync has installed an update', async () => {

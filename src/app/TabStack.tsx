@@ -1,6 +1,7 @@
 // The bottom tabs: home, order history and user. Mounting them means the app
-// has started properly, so in-app messages, the review prompt and the update
-// sync start here, and the marketing and fraud SDKs learn who the shopper is.
+// has started properly, so in-app messages, the review prompt, the update sync
+// and the first subscription of the push topics start here, and the marketing
+// and fraud SDKs learn who the shopper is.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -11,6 +12,7 @@ import { BottomNavigation } from 'react-native-paper';
 import { IconSvg, SharpLineIcon } from '../assets';
 import { useAccount } from '../services/api/account';
 import { useUnreadMessagesCount } from '../services/push/inbox';
+import { subscribeUnstoredTopics } from '../services/push/topics';
 import { inAppMessaging } from '../services/sdk/firebase';
 import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPrompt';
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
@@ -95,6 +97,7 @@ export function TabStack() {
   // The rule as it stood at the first build decides; showing the prompt changes it.
   useMountEffect(() => {
     fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(false));
+    fireAndForget(subscribeUnstoredTopics);
     if (showReview) showInAppReview();
   });
 

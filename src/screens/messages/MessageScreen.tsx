@@ -1,10 +1,11 @@
 // One inbox message in full.
+import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { useAppRoute } from '../../app/navigation';
-import { useMessages } from '../../services/push/inbox';
+import { isUnread, markMessageRead, useMessages } from '../../services/push/inbox';
 import { useLanguageStore } from '../../services/storage';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
@@ -20,6 +21,12 @@ export function MessageScreen() {
   const inbox = useMessages();
   const [language] = useLanguageStore();
   const message = Object.hasOwn(inbox, messageId) ? inbox[messageId] : undefined;
+  const unread = message !== undefined && isUnread(message);
+
+  // Shown is read: the list, the user tab's count and its dot follow.
+  useEffect(() => {
+    if (unread) markMessageRead(messageId);
+  }, [unread, messageId]);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="message-screen">

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setMessageInStore } from '../../services/push/inbox';
-import { StorageKeys, writeValue, type StoredMessage } from '../../services/storage';
-import { renderAccountStack } from '../account/accountTestKit';
+import { readValue, StorageKeys, writeValue, type StoredMessage } from '../../services/storage';
+import { renderAccountStack, UserTabs } from '../account/accountTestKit';
 import { MessageScreen } from './MessageScreen';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -28,7 +28,7 @@ afterEach(() => {
 const show = () =>
   renderAccountStack({
     initial: [{ name: 'TabStack' }, { name: 'Messages' }],
-    screens: { Messages: MessagesScreen, Message: MessageScreen },
+    screens: { TabStack: UserTabs, Messages: MessagesScreen, Message: MessageScreen },
   });
 const rowIds = () => screen.queryAllByTestId(/^message-row-[^-]+$/).map((row) => row.props.testID.replace('message-row-', ''));
 const weightOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
@@ -53,7 +53,7 @@ describe('MessagesScreen', () => {
     expect(screen.getAllByText('15 januari 2024 om 12:00')).toHaveLength(3);
   });
 
-  it('opens a message, logs the click and leaves it unread', async () => {
+  it('opens a message, logs the click and marks it read: the row, the badge and the stored entry follow', async () => {
     const { stack, top } = await show();
     await act(async () => fireEvent.press(screen.getByTestId('message-row-m3')));
     expect(console.log).toHaveBeenCalledWith('message click:', 'm3');
@@ -63,7 +63,15 @@ describe('MessagesScreen', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('header-back')));
     expect(stack()).toEqual(['TabStack', 'Messages']);
-    expect(weightOf('Big SALE')).toBe('bold');
+    expect(weightOf('Big SALE')).toBe('normal');
+    // The entry keeps its fields and place; the mark is a field of its own.
+    const stored = readValue(StorageKeys.messages);
+    expect(Object.keys(stored)).toEqual(['m3', 'm2', 'm1']);
+    expect(stored.m3).toEqual({ ...message('m3', 'Big SALE'), readAt: expect.any(Number) });
+
+    await act(async () => fireEvent.press(screen.getByTestId('search-bar-back')));
+    // Of three messages, one was read before and one now.
+    expect(screen.getByTestId('user-messages-badge')).toHaveTextContent('1');
   });
 
   it('puts a message that arrives while open at the top, unread', async () => {

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
-import { useMessages } from '../../services/push/inbox';
+import { isUnread, useMessages } from '../../services/push/inbox';
 import { useLanguageStore, type StoredMessage } from '../../services/storage';
 import { AppDivider, SearchBar } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
@@ -49,7 +49,7 @@ export function MessagesScreen() {
             <List.Item
               testID={`message-row-${item.messageId}`}
               title={messageTitle(item)}
-              titleStyle={item.read === 0 ? styles.unread : styles.read}
+              titleStyle={isUnread(item) ? styles.unread : styles.read}
               description={formatSentTime(item.sentTime, language)}
               right={(props) => <List.Icon {...props} icon="chevron-right" />}
               onPress={() => open(item.messageId)}

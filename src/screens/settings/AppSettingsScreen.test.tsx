@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settings';
 import { resetIdentityForTests } from '../../config/identity';
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
@@ -120,17 +121,23 @@ describe('developer rows', () => {
   });
 
   it('show the identifiers, the push token masked, and copy each with its toast', async () => {
+    writeValue(StorageKeys.accessToken, 'dev-rows-access-token');
     await show();
     expect(await screen.findByText('standin-installation-id')).toBeTruthy();
     expect(await screen.findByText('***oken')).toBeTruthy();
     expect(await screen.findByText('standin-profile')).toBeTruthy();
     expect(await screen.findByText('TEST-IOS-VENDOR-ID')).toBeTruthy();
-    expect(screen.queryByText('standin-push-token')).toBeNull();
+    // Copying the push token is the only way to see it whole; no token, key or secret shows anywhere else.
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const secret of ['standin-push-token', 'dev-rows-access-token', TEST_API_KEY, TEST_API_SECRET]) expect(drawn).not.toContain(secret);
 
     for (const title of ['Firebase Installation ID', 'FCM Token', 'Deployteq Id', 'Device Id', 'Copy curl request log to clipboard']) {
       await act(async () => fireEvent.press(screen.getByTestId(`dev-${title}`)));
     }
     expect(copied()).toEqual(['standin-installation-id', 'standin-push-token', 'standin-profile', 'TEST-IOS-VENDOR-ID', expect.any(String)]);
+    const log = copied()[4] as string;
+    expect(log).toContain("Authorization: Bearer ***'");
+    for (const secret of ['dev-rows-access-token', TEST_API_KEY, TEST_API_SECRET]) expect(log).not.toContain(secret);
     expect(toasts()).toEqual([
       ['mobile_app.title.clipboard', 'Copied Firebase Installation ID to clipboard'],
       ['mobile_app.title.clipboard', 'Copied FCM token to clipboard'],

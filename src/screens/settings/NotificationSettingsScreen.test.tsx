@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { standIns } from '../../services/sdk/standIn';
-import { pushTopicKey, readValue, writeValue } from '../../services/storage';
+import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services/storage';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { renderScreen } from '../screenTestKit';
 
@@ -24,18 +24,34 @@ it('on a fresh install shows both switches on without subscribing anything', asy
 });
 
 it.each([
-  [false, 'optin_push_marketing', '0', 'unsubscribeFromTopic'],
-  [true, 'optin_push_marketing', '1', 'subscribeToTopic'],
-])('moving marketing to %p sends %s %p, stores it and calls %s', async (on, property, value, subscription) => {
+  [false, 'unsubscribeFromTopic', 'optin_push_marketing', '0'],
+  [true, 'subscribeToTopic', 'optin_push_marketing', '1'],
+])('moving marketing to %p calls %s, then stores it and sends %s %p', async (on, subscription, property, value) => {
   writeValue(pushTopicKey('marketing'), !on);
   await show();
   await move('marketing', on);
   expect(sdkCalls()).toEqual([
-    ['marketing.setProfileProperties', { [property]: value }],
     [`messaging.${subscription}`, 'marketing'],
+    ['marketing.setProfileProperties', { [property]: value }],
   ]);
   expect(readValue(pushTopicKey('marketing'))).toBe(on);
   expect(switchOf('marketing').props.value).toBe(on);
+});
+
+it('a move the platform refuses leaves the switch and the stored flag as they were and says so', async () => {
+  standIns.fail('messaging', 'unsubscribeFromTopic');
+  await show();
+  await move('marketing', false);
+  expect(switchOf('marketing').props.value).toBe(true);
+  expect(readValue(pushTopicKey('marketing'))).toBe(true);
+  expect(standIns.calls('marketing', 'setProfileProperties')).toEqual([]);
+  expect((readValue(StorageKeys.toasts) ?? []).map(({ title, content }) => [title, content])).toEqual([
+    ['mobile_app.title.notifications_not_changed', 'mobile_app.text.notifications_not_changed'],
+  ]);
+  // The switch takes a move again once the answer is in.
+  expect(switchOf('marketing').props.disabled).toBeFalsy();
+  await move('marketing', false);
+  expect(readValue(pushTopicKey('marketing'))).toBe(false);
 });
 
 it('turning both off reports push as disabled; turning one on reports nothing', async () => {

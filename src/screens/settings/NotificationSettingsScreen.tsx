@@ -1,14 +1,15 @@
-// One switch per push topic; each move also tells the marketing profile.
-import { useEffect } from 'react';
+// One switch per push topic; a move that the platform made also tells the marketing profile.
+import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List, Switch, Text } from 'react-native-paper';
 
+import { addToast } from '../../services/push/toasts';
 import { PushTopic, usePushSubscribeToTopic } from '../../services/push/topics';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
 import { Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { sendOptIn, topicItems } from './notificationTopics';
+import { sendOptIn, topicItems, type TopicItem } from './notificationTopics';
 
 export function NotificationSettingsScreen() {
   const { formatMessage } = useIntl();
@@ -21,6 +22,16 @@ export function NotificationSettingsScreen() {
   const transactional = switches[PushTopic.transactional][0];
   const marketing = switches[PushTopic.marketing][0];
   const text = (id: string) => formatMessage({ id });
+  // A switch waits for the platform before it moves; meanwhile it takes no second move.
+  const [changing, setChanging] = useState<PushTopic[]>([]);
+
+  const move = async (item: TopicItem, next: boolean) => {
+    setChanging((topics) => [...topics, item.topic]);
+    const changed = await switches[item.topic][1](next);
+    setChanging((topics) => topics.filter((topic) => topic !== item.topic));
+    if (changed) sendOptIn(item.optIn, next);
+    else addToast({ title: text('mobile_app.title.notifications_not_changed'), content: text('mobile_app.text.notifications_not_changed') });
+  };
 
   // Reported on showing and on every change while both are off; switching on reports nothing.
   useEffect(() => {
@@ -32,7 +43,7 @@ export function NotificationSettingsScreen() {
       <Header title={text('mobile_app.nav.title.notification_settings')} />
       <ScrollView style={appStyle.container} showsVerticalScrollIndicator={false}>
         {topicItems.map((item) => {
-          const [subscribed, setSubscribed] = switches[item.topic];
+          const [subscribed] = switches[item.topic];
           return (
             <List.Item
               key={item.topic}
@@ -56,10 +67,8 @@ export function NotificationSettingsScreen() {
                   <Switch
                     testID={`topic-switch-${item.topic}`}
                     value={subscribed}
-                    onValueChange={(next) => {
-                      sendOptIn(item.optIn, next);
-                      setSubscribed(next);
-                    }}
+                    disabled={changing.includes(item.topic)}
+                    onValueChange={(next) => void move(item, next)}
                   />
                 </View>
               )}

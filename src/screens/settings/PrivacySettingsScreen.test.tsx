@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { useAccount } from '../../services/api/account';
 import { standIns } from '../../services/sdk/standIn';
-import { readValue, StorageKeys, writeValue } from '../../services/storage';
+import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services/storage';
+import { meAnswer } from '../account/accountTestKit';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { renderScreen, stackNamesOf } from '../screenTestKit';
+
+const sandbox = setupSandbox();
 
 const allOn = { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true };
 const switchOf = (key: string) => screen.getByTestId(`privacy-switch-${key}`);
@@ -26,7 +32,7 @@ describe('switches', () => {
     ['analytics_storage', { ...allOn, analyticsStorage: false }],
     ['ad_storage', { ...allOn, adStorage: false, adUserData: false }],
     ['ad_personalization', { ...allOn, adPersonalization: false }],
-  ])('moving %p off stores only its flags', async (key, stored) => {
+  ])('during the onboarding, moving %p off stores only its flags', async (key, stored) => {
     writeValue(StorageKeys.consentMode, allOn);
     await show();
     await act(async () => fireEvent(switchOf(key), 'valueChange', false));
@@ -40,6 +46,74 @@ describe('switches', () => {
     await show();
     await act(async () => fireEvent(switchOf('ad_storage'), 'valueChange', true));
     expect(readValue(StorageKeys.consentMode)).toEqual({ adStorage: true, adUserData: true });
+  });
+});
+
+describe('after the onboarding', () => {
+  const handedOver = () =>
+    standIns
+      .calls()
+      .filter(({ method }) => ['setConsent', 'setUserId', 'setProfileProperties'].includes(method))
+      .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
+
+  beforeEach(() => {
+    writeValue(StorageKeys.onboarded, true);
+    writeValue(StorageKeys.consentMode, allOn);
+    writeValue(StorageKeys.accessToken, 'at-privacy');
+    sandbox().faults.add({ path: 'me', body: meAnswer({ id: 9, name: 'Ann', email: 'ann@example.com' }) });
+  });
+
+  const consentOf = (flags: Record<string, boolean>) => ({
+    analytics_storage: true,
+    ad_storage: true,
+    ad_user_data: true,
+    ad_personalization: true,
+    ...flags,
+  });
+
+  /** The screen beside a probe that shows once the account read has the shopper. */
+  function PrivacyScreenSignedIn() {
+    const signedIn = useAccount().user !== undefined;
+    return (
+      <>
+        <PrivacySettingsScreen />
+        {signedIn && <Text testID="signed-in" />}
+      </>
+    );
+  }
+
+  it.each([
+    ['analytics_storage', consentOf({ analytics_storage: false }), '', '1'],
+    ['ad_storage', consentOf({ ad_storage: false, ad_user_data: false }), '9', '0'],
+    ['ad_personalization', consentOf({ ad_personalization: false }), '9', '0'],
+  ])('withdrawing %s reaches analytics (%j), crash reporting (user id %p) and the marketing opt-in (%p)', async (key, consent, userId, optIn) => {
+    await renderScreen({ name: 'PrivacySettings', component: PrivacyScreenSignedIn, below: ['AppSettings'] });
+    // Signed in: crash reports carry the account while analytics consent stands.
+    await screen.findByTestId('signed-in');
+    await act(async () => fireEvent(switchOf(key), 'valueChange', false));
+    expect(handedOver()).toEqual([
+      ['analytics.setConsent', consent],
+      ['crashlytics.setUserId', userId],
+      ['marketing.setProfileProperties', { optin_push_marketing: optIn }],
+    ]);
+  });
+
+  it('giving consent back leaves the marketing opt-in off while the marketing switch is off', async () => {
+    writeValue(StorageKeys.consentMode, { ...allOn, adPersonalization: false });
+    writeValue(pushTopicKey('marketing'), false);
+    await show();
+    await act(async () => fireEvent(switchOf('ad_personalization'), 'valueChange', true));
+    expect(standIns.calls('marketing', 'setProfileProperties').map((c) => c.args)).toEqual([[{ optin_push_marketing: '0' }]]);
+    expect(standIns.calls('analytics', 'setConsent').map((c) => c.args)).toEqual([[consentOf({})]]);
+  });
+
+  it('a failing service still stores the move', async () => {
+    standIns.fail('analytics', 'setConsent');
+    standIns.fail('marketing', 'setProfileProperties');
+    await show();
+    await act(async () => fireEvent(switchOf('analytics_storage'), 'valueChange', false));
+    expect(readValue(StorageKeys.consentMode)).toEqual({ ...allOn, analyticsStorage: false });
+    expect(switchOf('analytics_storage').props.value).toBe(false);
   });
 });
 

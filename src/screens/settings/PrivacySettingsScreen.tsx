@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Switch, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
+import { useAccount } from '../../services/api/account';
 import { useConsentMode, useOnboardedStore } from '../../services/storage';
 import { CtaButton, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { acceptAllConsent, consentSwitches, saveConsentSelection, storeConsentSwitch, switchShows } from './privacyConsent';
+import { acceptAllConsent, consentSwitches, moveConsentSwitch, saveConsentSelection, switchShows } from './privacyConsent';
 
 export function PrivacySettingsScreen() {
   const { formatMessage } = useIntl();
@@ -16,10 +17,11 @@ export function PrivacySettingsScreen() {
   const { colors } = useAppTheme();
   const [consent] = useConsentMode();
   const [onboarded] = useOnboardedStore();
+  const accountId = useAccount().user?.id;
   const text = (id: string) => formatMessage({ id });
 
-  const continueOnboarding = (store: () => void) => {
-    store();
+  const continueOnboarding = (store: (accountId?: number) => void) => {
+    store(accountId);
     navigation.navigate('OnboardingNotifications');
   };
 
@@ -42,7 +44,8 @@ export function PrivacySettingsScreen() {
                 <Switch
                   testID={`privacy-switch-${item.key}`}
                   value={switchShows(consent, item)}
-                  onValueChange={(value) => storeConsentSwitch(item, value)}
+                  // During the onboarding its buttons hand the choice over; afterwards each move does.
+                  onValueChange={(value) => moveConsentSwitch(item, value, onboarded ? { accountId, marketing: true } : undefined)}
                 />
               </View>
             )}

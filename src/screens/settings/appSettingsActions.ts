@@ -1,6 +1,7 @@
 // What the app settings' rows do, apart from drawing them.
 import * as Clipboard from 'expo-clipboard';
 
+import { restartApp } from '../../app/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
 import { enableAllUserConsentMode } from '../../services/sdk/consent';
@@ -56,15 +57,16 @@ export function copyRequestLog(title: string): void {
 }
 
 /**
- * Wipes the app back to a first start. The restart is scheduled, not awaited, so
+ * Wipes the app back to a first start. The app is covered before anything is
+ * drawn from the emptied stores, and the restart is scheduled, not awaited, so
  * the consent stored last still lands in the emptied store before it.
  */
 export function clearAllAndRestart(clearRequestCache: () => void): void {
+  restartApp(0);
   storage.clearAll();
   encryptedStorage.clearAll();
   clearRequestCache();
   fireAndForget(() => updates.clearUpdates(), 'Clearing updates failed:');
-  setTimeout(() => fireAndForget(() => updates.restartApp(), 'Restart failed:'), 0);
   enableAllUserConsentMode();
 }
 

@@ -1,6 +1,10 @@
-// The privacy switches and the onboarding's two consent buttons.
+// The privacy switches, the onboarding's two consent buttons, and what the
+// services learn of the shopper's consent.
 import { enableAllUserConsentMode, setUserConsentMode, updateConsentMode } from '../../services/sdk/consent';
-import type { ConsentMode } from '../../services/storage';
+import { crashlytics } from '../../services/sdk/firebase';
+import { fireAndForget, marketing } from '../../services/sdk/vendors';
+import { pushTopicKey, readValue, StorageKeys, type ConsentMode } from '../../services/storage';
+import { optInValue } from './notificationTopics';
 
 export type ConsentSwitch = {
   key: string;
@@ -44,18 +48,50 @@ export function storeConsentSwitch(item: ConsentSwitch, value: boolean): void {
   for (const flag of item.stores) setUserConsentMode({ [flag]: value });
 }
 
-/** Hands the stored record to analytics; a failing service must not hold up the onboarding. */
-function passConsentToAnalytics(): void {
+/** Marketing pushes are advertising: the profile counts the shopper in only with every advertising consent. */
+export const consentAllowsMarketing = (consent: ConsentMode | undefined): boolean =>
+  consent?.adStorage === true && consent.adUserData === true && consent.adPersonalization === true;
+
+export type ConsentHandOver = {
+  /** The signed-in account's id, which crash reports carry only with analytics consent. */
+  accountId?: number;
+  /** Whether the marketing profile's opt-in follows too (not while the onboarding's own step sets it). */
+  marketing: boolean;
+};
+
+/**
+ * Hands the stored consent to the services: analytics gets its consent call;
+ * crash reporting keeps the account's id only with analytics consent (cleared
+ * otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
+ * while the marketing switch is on and every advertising consent is given.
+ * Nothing here holds up the caller: failures are only logged.
+ */
+export function handOverConsent({ accountId, marketing: withMarketing }: ConsentHandOver): void {
+  const consent = readValue(StorageKeys.consentMode);
   updateConsentMode().catch((error: unknown) =>
     console.log('Consent update failed:', error instanceof Error ? error.message : error),
   );
+  if (consent?.analyticsStorage !== true) fireAndForget(() => crashlytics.setUserId(''), 'Crash reporting failed:');
+  else if (accountId !== undefined) fireAndForget(() => crashlytics.setUserId(String(accountId)), 'Crash reporting failed:');
+  if (withMarketing) {
+    const optedIn = readValue(pushTopicKey('marketing')) && consentAllowsMarketing(consent);
+    fireAndForget(() => marketing.setProfileProperties({ optin_push_marketing: optInValue(optedIn) }), 'ERROR in Deployteq:');
+  }
 }
 
-export function acceptAllConsent(): void {
+/** Stores a switch's move; after the onboarding it reaches the services at once. */
+export function moveConsentSwitch(item: ConsentSwitch, value: boolean, handOver: ConsentHandOver | undefined): void {
+  storeConsentSwitch(item, value);
+  if (handOver) handOverConsent(handOver);
+}
+
+/** The onboarding's accept button: every flag on, then handed over; the next step sets the opt-ins. */
+export function acceptAllConsent(accountId?: number): void {
   enableAllUserConsentMode();
-  passConsentToAnalytics();
+  handOverConsent({ accountId, marketing: false });
 }
 
-export function saveConsentSelection(): void {
-  passConsentToAnalytics();
+/** The onboarding's save button: the switches as they stand, handed over. */
+export function saveConsentSelection(accountId?: number): void {
+  handOverConsent({ accountId, marketing: false });
 }

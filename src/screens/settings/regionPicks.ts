@@ -1,7 +1,8 @@
 // Rules of the country and language pickers: the search filter, row titles and
 // what a pick stores, reports and restarts.
+import { restartApp } from '../../app/restart';
 import type { Country, Language } from '../../services/api/catalog';
-import { fireAndForget, fraudScreening, updates } from '../../services/sdk/vendors';
+import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
 import { trackingSetAppLanguage, trackingSetProductCountry } from '../../services/tracking/analytics';
@@ -39,9 +40,13 @@ export function languageTitle(language: Language): string {
   return language.native_title || language.language_title || language.title || '';
 }
 
-/** Restarts the app shortly, so every read, text and cached answer is made for the new region. */
+/**
+ * Restarts the app shortly, so every read, text and cached answer is made for
+ * the new region; the app is covered from now on, so the pick's writes never
+ * show on the screens of the old region.
+ */
 export function restartSoon(): void {
-  setTimeout(() => fireAndForget(() => updates.restartApp(), 'Restart failed:'), RESTART_DELAY_MS);
+  restartApp(RESTART_DELAY_MS);
 }
 
 /**

@@ -101,9 +101,22 @@ describe('countries', () => {
     expect(result.current.mine).toMatchObject({ country: undefined, languages: undefined, localized: undefined });
 
     await act(async () => writeValue(StorageKeys.country, 'nl'));
-    expect(result.current.mine.country).toMatchObject({ code: 'NL', native_title: 'Nederland' });
+    await waitFor(() => expect(result.current.mine.country).toMatchObject({ code: 'NL', native_title: 'Nederland' }));
     expect(result.current.mine.languages?.map((l) => l.code)).toEqual(['nl', 'en']);
     expect(result.current.mine.localized).toEqual({ title: 'Netherlands' });
+  });
+
+  it('keeps the list per region, so the localised names follow the language', async () => {
+    writeValue(StorageKeys.country, 'NL');
+    writeValue(StorageKeys.language, 'en');
+    const { result } = await renderHook(() => useCountry(), { wrapper });
+    await waitFor(() => expect(result.current.localized).toEqual({ title: 'Netherlands' }));
+    await act(async () => writeValue(StorageKeys.language, 'nl'));
+    await waitFor(() => expect(result.current.localized).toEqual({ title: 'Nederland' }));
+    expect(sandbox().requests.list().map((r) => [r.path, (r.params as { region?: string }).region])).toEqual([
+      ['countries', 'nl-en'],
+      ['countries', 'nl-nl'],
+    ]);
   });
 });
 

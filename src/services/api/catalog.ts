@@ -1,7 +1,8 @@
 // Catalog, country and product-group reads, and the records their answers carry.
 import { useCallback, useMemo } from 'react';
 
-import { useCountryStore } from '../storage/accessors';
+import { useCountryStore, useRegionStore } from '../storage/accessors';
+import { getRegion } from '../storage/region';
 import type { RequestParams } from './encoding';
 import { useApi, useApiMultiple } from './hooks';
 import { pathSegment, positiveId } from './ids';
@@ -121,7 +122,9 @@ export function catalogEndpoint(productId: unknown): string | undefined {
 const COUNTRY_PARAMS = { take: '250', with: 'country_localized,languages' };
 
 export function useCountries() {
-  const { data, isLoading, error, retry } = useApi<CountriesAnswer>('countries', COUNTRY_PARAMS);
+  // Keyed by region too (the client sends this same one), so the localised names follow the language.
+  useRegionStore();
+  const { data, isLoading, error, retry } = useApi<CountriesAnswer>('countries', { ...COUNTRY_PARAMS, region: getRegion() });
   return { countries: data?.data?.countries?.data, isLoading, error, retry };
 }
 

@@ -1,5 +1,6 @@
-// The in-memory request log (two lines per request) and its masking. The log
-// is for pasting into a shell, so every quoted part is shell-escaped.
+// The in-memory request log (two lines per request, the newest requests only)
+// and its masking. The log is for pasting into a shell, so every quoted part is
+// shell-escaped.
 import * as Clipboard from 'expo-clipboard';
 
 import { currentRouteName } from '../../app/navigationRef';
@@ -40,6 +41,11 @@ export function maskHeader([name, value]: Header): Header {
 
 const isSecretHeader = (name: string) => ['api-key', 'authorization'].includes(name.toLowerCase());
 
+// Answers name their secrets in other ways than requests do ("access_token",
+// "guest_token", "client_secret"): any field so named is masked in a logged record.
+const SECRET_FIELD = /(^|_)(password|token|secret)$|^api[-_]?key$/i;
+const isSecretField = (key: string) => SECRET_PARAMS.has(key) || SECRET_FIELD.test(key);
+
 /** A text masked like a query or form body, when it holds one. */
 function maskText(text: string): string {
   if (text.includes('?')) return maskUrl(text);
@@ -67,7 +73,7 @@ export function maskForLog(value: unknown, parents: object[] = []): unknown {
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     if (item === undefined || item === null) masked[key] = item;
-    else if (SECRET_PARAMS.has(key)) masked[key] = MASK;
+    else if (isSecretField(key)) masked[key] = MASK;
     else if (isSecretHeader(key)) masked[key] = typeof item === 'string' ? maskHeader([key, item])[1] : MASK;
     else masked[key] = maskForLog(item, inner);
   }
@@ -96,12 +102,18 @@ export function requestToCurl(method: string, url: string, headers: Header[], bo
   return parts.join(' ');
 }
 
+/** How many requests the log keeps: a long run must not grow it without end. */
+export const REQUEST_LOG_MAX_REQUESTS = 500;
+const LINES_PER_REQUEST = 2;
+
 const requestLog: string[] = [];
 
-/** Appends the two lines of one request, masked. */
+/** Appends the two lines of one request, masked; the oldest request goes once the log is full. */
 export function logRequest(method: string, url: string, headers: Header[], body?: string): void {
   requestLog.push(`screen: ${currentRouteName() ?? 'unknown'}`);
   requestLog.push(requestToCurl(method, maskUrl(url), headers.map(maskHeader), body ? maskParams(body) : body));
+  const over = requestLog.length - REQUEST_LOG_MAX_REQUESTS * LINES_PER_REQUEST;
+  if (over > 0) requestLog.splice(0, over);
 }
 
 export function getRequestLog(): readonly string[] {

@@ -110,7 +110,7 @@ describe('useTranslations', () => {
     const { result } = await renderHook(() => useTranslations(true), { wrapper });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(sentParams(TEXTS)).toHaveLength(1);
-    expect(result.current).toEqual({ translations: texts, isLoading: false, error: undefined });
+    expect(result.current).toEqual({ translations: texts, isLoading: false, error: undefined, retry: expect.any(Function) });
     expect(stored()).toEqual(texts);
   });
 

@@ -44,9 +44,11 @@ export function useTranslations(enabled: boolean) {
   const [stored, setStored] = useStoreValue(translationsKey(region));
   const now = nowSeconds();
   const send = enabled && stored.changed_since !== now;
-  const { data, isLoading, error } = useApi<TranslationsAnswer>(send ? 'translations/localized/simplified' : undefined, {
+  // Keyed by region too (the client sends this same one): a held answer of one region must never fill another's texts.
+  const { data, isLoading, error, retry } = useApi<TranslationsAnswer>(send ? 'translations/localized/simplified' : undefined, {
     prefix: 'mobile_app',
     changed_since: stored.changed_since ?? 0,
+    region,
   });
   const merged = useMemo(() => mergeTranslations(stored, data?.data, now), [stored, data, now]);
   const changed = merged !== undefined && !dequal(merged, stored);
@@ -55,6 +57,6 @@ export function useTranslations(enabled: boolean) {
     if (changed && merged) setStored(merged);
   }, [changed, merged, setStored]);
 
-  if (changed && merged) return { translations: merged, isLoading: false, error: undefined };
-  return { translations: stored, isLoading, error };
+  if (changed && merged) return { translations: merged, isLoading: false, error: undefined, retry };
+  return { translations: stored, isLoading, error, retry };
 }

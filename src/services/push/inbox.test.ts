@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { RemoteMessage } from '../sdk/firebase';
 import { readValue, StorageKeys, storage } from '../storage';
-import { setMessageInStore, useMessages, useMessageStore, useUnreadMessagesCount } from './inbox';
+import { isUnread, markMessageRead, setMessageInStore, useMessages, useMessageStore, useUnreadMessagesCount } from './inbox';
 
 const message = (messageId?: string, extra: Partial<RemoteMessage> = {}): RemoteMessage => ({
   messageId,
@@ -78,5 +78,33 @@ describe('hooks', () => {
     await act(() => result.current[1](message('a', { data: { title: 'again' } })));
     await act(() => result.current[1](message('tray', { notification: { title: 'T' } })));
     expect(result.current[0]).toEqual({ a: { ...message('a'), read: 0 } });
+  });
+});
+
+describe('read marks', () => {
+  it.each([
+    ['stored before read marks existed', { messageId: 'a', read: 0 }, true],
+    ['stored without a read value', { messageId: 'a' }, true],
+    ['stored as read', { messageId: 'a', read: 1 }, false],
+    ['opened', { messageId: 'a', read: 0, readAt: 5 }, false],
+  ])('an entry %s reads as unread: %p', (_case, entry, unread) => {
+    expect(isUnread(entry as Parameters<typeof isUnread>[0])).toBe(unread);
+  });
+
+  it('marking one read keeps every entry, field and place, and the count follows', async () => {
+    setMessageInStore(message('a'));
+    setMessageInStore(message('b'));
+    const { result } = await renderHook(() => useUnreadMessagesCount());
+    expect(result.current).toBe(2);
+    await act(() => markMessageRead('a', 1234));
+    expect(order()).toEqual(['b', 'a']);
+    expect(inbox().a).toEqual({ ...message('a'), read: 0, readAt: 1234 });
+    expect(result.current).toBe(1);
+
+    // Again, or for an id the inbox lacks: nothing changes.
+    const before = storage.getString(StorageKeys.messages.key);
+    markMessageRead('a', 9999);
+    markMessageRead('gone');
+    expect(storage.getString(StorageKeys.messages.key)).toBe(before);
   });
 });

@@ -53,8 +53,26 @@ export function useMessages(): Inbox {
   return useMessageStore()[0];
 }
 
-/** How many stored messages are unread (`read` 0). */
+/**
+ * Whether the shopper has yet to open the message. Entries stored before read
+ * marks existed have no `readAt` and read as unread; one stored with a read
+ * value other than 0 counts as read.
+ */
+export function isUnread(message: StoredMessage): boolean {
+  if (typeof message.readAt === 'number') return false;
+  return typeof message.read !== 'number' || message.read === 0;
+}
+
+/** Marks a stored message read (the shopper opened it); the entry keeps its place and fields. */
+export function markMessageRead(messageId: string, now: number = Date.now()): void {
+  const inbox = entriesOf(readValue(StorageKeys.messages));
+  const message = Object.hasOwn(inbox, messageId) ? inbox[messageId] : undefined;
+  if (!message || !isUnread(message)) return;
+  writeValue(StorageKeys.messages, { ...inbox, [messageId]: { ...message, readAt: now } });
+}
+
+/** How many stored messages are unread. */
 export function useUnreadMessagesCount(): number {
   const inbox = useMessages();
-  return useMemo(() => Object.values(inbox).filter((message) => message.read === 0).length, [inbox]);
+  return useMemo(() => Object.values(inbox).filter(isUnread).length, [inbox]);
 }

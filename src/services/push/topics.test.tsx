@@ -1,43 +1,82 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { standIns } from '../sdk/standIn';
-import { pushTopicKey, readValue } from '../storage';
-import { PushTopic, usePushSubscribeToTopic } from './topics';
+import { pushTopicKey, readValue, storage, writeValue } from '../storage';
+import { PushTopic, subscribeUnstoredTopics, usePushSubscribeToTopic } from './topics';
 
 beforeEach(() => standIns.reset());
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const subscriptionCalls = () =>
+  standIns
+    .calls('messaging')
+    .filter(({ method }) => method.endsWith('scribeFromTopic') || method.endsWith('scribeToTopic'))
+    .map(({ method, args }) => [method, ...args]);
+const stored = (topic: PushTopic) => (storage.contains(pushTopicKey(topic).key) ? readValue(pushTopicKey(topic)) : 'nothing');
 
 it('reads a topic as subscribed when nothing is stored', async () => {
   const { result } = await renderHook(() => usePushSubscribeToTopic(PushTopic.marketing));
   expect(result.current[0]).toBe(true);
 });
 
-it.each([
-  [PushTopic.transactional, false, 'unsubscribeFromTopic', false],
-  [PushTopic.marketing, true, 'subscribeToTopic', false],
-  [PushTopic.marketing, false, 'unsubscribeFromTopic', true],
-  [PushTopic.transactional, true, 'subscribeToTopic', true],
-])('switching %s to %s stores the flag and calls %s (platform fails: %s)', async (topic, flag, method, fails) => {
-  if (fails) standIns.fail('messaging', method);
-  const { result } = await renderHook(() => usePushSubscribeToTopic(topic));
-  await act(async () => {
-    result.current[1](flag);
-    await flush();
+describe('the setter', () => {
+  it.each([
+    [PushTopic.transactional, false, 'unsubscribeFromTopic'],
+    [PushTopic.marketing, true, 'subscribeToTopic'],
+  ])('switching %s to %s calls %s, then stores the flag', async (topic, flag, method) => {
+    writeValue(pushTopicKey(topic), !flag);
+    const { result } = await renderHook(() => usePushSubscribeToTopic(topic));
+    let changed: boolean | undefined;
+    await act(async () => {
+      changed = await result.current[1](flag);
+    });
+    expect(changed).toBe(true);
+    expect([result.current[0], readValue(pushTopicKey(topic))]).toEqual([flag, flag]);
+    expect(subscriptionCalls()).toEqual([[method, topic]]);
+    expect(console.log).toHaveBeenCalledWith('Changed push topic subscription:', topic, flag);
   });
-  expect(result.current[0]).toBe(flag);
-  expect(readValue(pushTopicKey(topic))).toBe(flag);
-  expect(standIns.calls('messaging', method).map((call) => call.args)).toEqual([[topic]]);
-  expect(console.log).toHaveBeenCalledWith('Changed push topic subscription:', topic, flag);
+
+  it.each([
+    [false, 'unsubscribeFromTopic'],
+    [true, 'subscribeToTopic'],
+  ])('a failed switch to %p (%s) stores nothing and leaves the switch as it was', async (flag, method) => {
+    writeValue(pushTopicKey(PushTopic.marketing), !flag);
+    standIns.fail('messaging', method);
+    const { result } = await renderHook(() => usePushSubscribeToTopic(PushTopic.marketing));
+    let changed: boolean | undefined;
+    await act(async () => {
+      changed = await result.current[1](flag);
+    });
+    expect(changed).toBe(false);
+    expect([result.current[0], readValue(pushTopicKey(PushTopic.marketing))]).toEqual([!flag, !flag]);
+  });
 });
 
-it('stores the switch before it asks the platform', async () => {
-  const { result } = await renderHook(() => usePushSubscribeToTopic(PushTopic.marketing));
-  let storedAtCall: unknown;
-  const { messaging } = jest.requireActual<typeof import('../sdk/firebase')>('../sdk/firebase');
-  jest.spyOn(messaging, 'unsubscribeFromTopic').mockImplementation(async () => {
-    storedAtCall = readValue(pushTopicKey(PushTopic.marketing));
+describe('the first subscription', () => {
+  it('subscribes every topic whose switch was never stored, and stores it on', async () => {
+    await subscribeUnstoredTopics();
+    expect(subscriptionCalls()).toEqual([
+      ['subscribeToTopic', 'transactional'],
+      ['subscribeToTopic', 'marketing'],
+    ]);
+    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual([true, true]);
+
+    // Stored now: a later start asks nothing.
+    await subscribeUnstoredTopics();
+    expect(subscriptionCalls()).toHaveLength(2);
   });
-  await act(() => result.current[1](false));
-  expect(storedAtCall).toBe(false);
+
+  it('leaves a stored switch alone, and a failed topic unstored for the next start', async () => {
+    writeValue(pushTopicKey(PushTopic.marketing), false);
+    standIns.fail('messaging', 'subscribeToTopic');
+    await subscribeUnstoredTopics();
+    expect(subscriptionCalls()).toEqual([['subscribeToTopic', 'transactional']]);
+    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual(['nothing', false]);
+  });
+
+  it('keeps a switch the shopper moved while the subscription was under way', async () => {
+    const pending = subscribeUnstoredTopics();
+    writeValue(pushTopicKey(PushTopic.marketing), false);
+    await pending;
+    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual([true, false]);
+  });
 });

@@ -45,7 +45,10 @@ export type StoredMessage = {
   messageId: string;
   data?: Record<string, string>;
   sentTime?: number;
+  /** The read value given when the message was stored: 0 for unread. */
   read: number;
+  /** When the shopper opened the message (ms since the epoch); absent while unread. */
+  readAt?: number;
   [field: string]: unknown;
 };
 
