@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 // Proof that the phone build is whole, on a machine that can't compile Android
 // or iOS: generates both native projects with `expo prebuild` in a throw-away
 // copy of the project and checks that every config plugin left its mark, then
@@ -63,6 +64,11 @@ function runExpo(args: string[], cwd: string, extraEnv: Record<string, string>, 
   return { ok, output: result.error ? `${output}\n${result.error.message}` : output };
 }
 
+/** Letters and digits, `length` of them. */
+function randomText(length: number): string {
+  return randomBytes(length).toString('hex').slice(0, length);
+}
+
 /** Placeholder Firebase files and a fresh signing certificate: only their shape matters here. */
 function throwAwaySettings(dir: string): { env: Record<string, string>; certificate: string } {
   const googleServices = path.join(dir, 'google-services.json');
@@ -110,6 +116,14 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
     certificate,
     env: {
       APP_ENV: 'production',
+      // A production build refuses missing or malformed settings: throw-away values of the right form.
+      QM_PROD_API_URL: `https://api.${SHOP_HOST}/v1/`,
+      QM_PROD_API_KEY_ANDROID: randomText(32),
+      QM_PROD_API_SECRET_ANDROID: randomText(64),
+      QM_PROD_API_KEY_IOS: randomText(32),
+      QM_PROD_API_SECRET_IOS: randomText(64),
+      QM_PROD_ADYEN_CLIENT_KEY: `live_${randomText(32).toUpperCase()}`,
+      QM_RAVELIN_API_KEY: `publishable_key_live_${randomText(38)}`,
       QM_GOOGLE_SERVICES_JSON: googleServices,
       QM_GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
       QM_UPDATES_URL: UPDATES_URL,
