@@ -61,7 +61,7 @@ describe('accepted requests', () => {
       translations,
       { params: { prefix: 'mobile_app', changed_since: 0 } },
       200,
-      { data: { 'mobile_app.nav.title.sign_in': 'Sign in' } },
+      { data: { 'mobile_app.nav.title.sign_in': 'Welcome back' } },
     ],
     ['GET changed translations', translations, { params: { prefix: 'mobile_app', changed_since: '1700000000' } }, 200, { data: {} }],
   ])('%s', async (_name, path, options, status, expected) => {

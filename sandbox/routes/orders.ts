@@ -10,8 +10,9 @@ import { exponentOf, formatMinor, toMinor } from '../money';
 import type { ShopState, StoredOrder } from '../state';
 import { accountOf } from './account';
 import { priceCart } from './cart';
-import { catalogEntries } from './catalog';
-import { apiError, META, metaFor, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
+import { catalogEntries, countryFor, findProduct } from '../catalog';
+import { regionMeta, regionOf } from '../regions';
+import { apiError, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
 
 type HistoryEntry = { status: string; product_id: number; value: string; quantity: number; payment_method_id: number };
 type History = { first_id: number; size: number; entries: HistoryEntry[] };
@@ -27,6 +28,10 @@ const HISTORY_NEWEST = 1_767_000_000;
 const DAY = 86_400;
 const PAID_NOT = new Set(['initiated', 'payment_canceled', 'payment_failed', 'expired', 'canceled', 'authorization_canceled']);
 const DELIVERED = new Set(['delivered', 'completed']);
+// Orders whose codes (all or some of them) were handed out.
+const WITH_CODES = new Set([...DELIVERED, 'open_dispute', 'reversed_chargeback', 'chargeback', 'chargeback_accepted', 'partially_delivered', 'partially_refunded']);
+/** The region of the generated history's orders. */
+const HISTORY_REGION = 'gb-en';
 const EURO = { code: 'EUR', symbol: '€' };
 
 const fixture = () => readFixture<OrdersFixture>('orders.json');
@@ -65,6 +70,7 @@ function historyOrder(accountId: number, history: History, index: number, shop: 
     accountId,
     idempotencyKey: null,
     status: entry.status,
+    region: HISTORY_REGION,
   };
 }
 
@@ -148,8 +154,9 @@ function statusResource(identifier: string) {
   return { data: { identifier, title }, relationships: { status_type_localized: { data: { title } } } };
 }
 
-function orderResource(order: StoredOrder, origin: string, shop: ShopState) {
-  const entry = catalogEntries(origin).find((p) => p.id === order.productId);
+/** An order as the shop answers it, its product in the language of the asking region. */
+function orderResource(order: StoredOrder, origin: string, shop: ShopState, region: unknown) {
+  const entry = catalogEntries(origin, region).find((p) => p.id === order.productId);
   const method = paymentMethods(origin).find((m) => m.id === order.paymentMethodId);
   const exponent = exponentOf(order.currency);
   return {
@@ -159,13 +166,13 @@ function orderResource(order: StoredOrder, origin: string, shop: ShopState) {
       created_at: order.createdAt,
       total: order.total,
       value: order.value,
-      country_id: 1, // GB in fixtures/countries.json
+      country_id: regionOf(order.region).country.id,
       delivery_email: order.email,
       service_fee_total: formatMinor((toMinor(order.serviceFee, exponent) ?? 0) * order.quantity, exponent),
       service_fee_tax: formatMinor(0, exponent),
       transaction_total: formatMinor(0, exponent),
       transaction_tax: formatMinor(0, exponent),
-      region: 'gb-en',
+      region: order.region,
     },
     relationships: {
       status_type: { data: statusResource(statusOf(order, shop)).data },
@@ -217,6 +224,7 @@ function idempotencyKey(headers: IncomingHttpHeaders): string | undefined {
 const CONNECTION_REQUIRED = apiError(422, 'The payment connection id field is required.');
 
 function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
+  const region = regionOf(params.region);
   // A repeated key gets the first answer again, also when that answer never arrived.
   const key = idempotencyKey(headers);
   const first = key === undefined ? undefined : shop.idempotent.get(key);
@@ -260,13 +268,15 @@ function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
     accountId: account?.id ?? null,
     guestToken: guest ? hex(20) : undefined,
     idempotencyKey: key ?? null,
+    // An order belongs to its product's country: the shopper's own where it is sold there.
+    region: `${countryFor(findProduct(line.id)?.countries ?? [region.country.code], params.region).toLowerCase()}-${region.language}`,
   };
   shop.placed.set(id, order);
   const created = { id, total: order.total, transaction_id: order.transactionId };
   const answer: ApiAnswer = {
     body: {
       data: { orders: { data: [created] }, ...(order.guestToken && { guest_token: order.guestToken }) },
-      meta: metaFor(order.currency, order.currencySymbol),
+      meta: regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol }),
     },
   };
   if (key !== undefined) shop.idempotent.set(key, answer);
@@ -300,7 +310,10 @@ export const orderRoutes: Route[] = [
     handler: ({ params, origin }) => {
       if (text(params.total) === undefined || !Number.isFinite(Number(params.total))) return apiError(422, 'The total field is required.');
       if (!Array.isArray(params.products) || params.products.length === 0) return apiError(422, 'The products field is required.');
-      return { body: readFixture('payment-methods.json', origin) };
+      const methods = readFixture<{ data: unknown }>('payment-methods.json', origin);
+      // Transaction costs are in the currency of the cart's product.
+      const currency = findProduct(Number(params.products[0]))?.item.price.currency;
+      return { body: { data: methods.data, meta: regionMeta(params.region, currency) } };
     },
   },
   {
@@ -313,7 +326,7 @@ export const orderRoutes: Route[] = [
       if (!Array.isArray(params.products) || params.products.length === 0) return apiError(422, 'The products field is required.');
       const coupon = fixture().coupons[code.toUpperCase()];
       if (!coupon) return apiError(422, 'This coupon code is not valid.');
-      return { body: { data: { coupons: { data: [{ data: { code: code.toUpperCase(), ...coupon } }] } }, meta: META } };
+      return { body: { data: { coupons: { data: [{ data: { code: code.toUpperCase(), ...coupon } }] } }, meta: regionMeta(params.region) } };
     },
   },
   { method: 'POST', path: 'orders', handler: placeOrder },
@@ -337,11 +350,11 @@ export const orderRoutes: Route[] = [
         body: {
           data: {
             orders: {
-              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop)),
+              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, params.region)),
               pagination: { links: { next } },
             },
           },
-          meta: { ...META, pagination: { current_page: page, last_page: lastPage, per_page: take, total: orders.length } },
+          meta: { ...regionMeta(params.region), pagination: { current_page: page, last_page: lastPage, per_page: take, total: orders.length } },
         },
       };
     },
@@ -349,34 +362,35 @@ export const orderRoutes: Route[] = [
   {
     method: 'GET',
     path: 'views/orders/:id/details',
-    handler: ({ pathParams, auth, origin, shop }) => {
+    handler: ({ pathParams, params, auth, origin, shop }) => {
       const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
       const { order } = found;
-      return { body: { data: { order: orderResource(order, origin, shop) }, meta: metaFor(order.currency, order.currencySymbol) } };
+      const meta = regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol });
+      return { body: { data: { order: orderResource(order, origin, shop, params.region) }, meta } };
     },
   },
   {
     method: 'GET',
     path: 'orders/:id/poll-status',
-    handler: ({ pathParams, auth, shop }) => {
+    handler: ({ pathParams, params, auth, shop }) => {
       const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
       const { order } = found;
       if (shop.placed.has(order.id)) shop.polls.set(order.id, (shop.polls.get(order.id) ?? 0) + 1);
       const { status, keep_polling } = progress(order, shop);
-      return { body: { data: { keep_polling, status_types: { data: [statusResource(status)] } }, meta: META } };
+      return { body: { data: { keep_polling, status_types: { data: [statusResource(status)] } }, meta: regionMeta(params.region) } };
     },
   },
   {
     method: 'GET',
     path: 'order-products/:id/codes',
-    handler: ({ pathParams, auth, shop }) => {
+    handler: ({ pathParams, params, auth, shop }) => {
       const id = Number(pathParams.id);
       const found = readableOrder(Number.isInteger(id) ? String(Math.floor(id / 10)) : undefined, auth, shop);
       if ('answer' in found) return found.answer;
-      const codes = DELIVERED.has(statusOf(found.order, shop)) ? codeRecords(id) : [];
-      return { body: { data: { order_product_codes: { data: codes } }, meta: META } };
+      const codes = WITH_CODES.has(statusOf(found.order, shop)) ? codeRecords(id) : [];
+      return { body: { data: { order_product_codes: { data: codes } }, meta: regionMeta(params.region) } };
     },
   },
   {
@@ -385,7 +399,7 @@ export const orderRoutes: Route[] = [
     handler: ({ params, auth, shop }) => {
       const found = readableOrder(text(params.order_id), auth, shop);
       if ('answer' in found) return found.answer;
-      return { body: { data: { result: DELIVERED.has(statusOf(found.order, shop)) }, meta: META } };
+      return { body: { data: { result: DELIVERED.has(statusOf(found.order, shop)) }, meta: regionMeta(params.region) } };
     },
   },
   {
@@ -400,7 +414,7 @@ export const orderRoutes: Route[] = [
       if (shop.refunded.has(order.id) && shop.placed.has(order.id)) return apiError(422, 'This order has already been refunded.');
       if (!DELIVERED.has(statusOf(order, shop))) return apiError(422, 'This order cannot be refunded.');
       shop.refunded.add(order.id);
-      return { body: { data: { success: true }, meta: META } };
+      return { body: { data: { success: true }, meta: regionMeta(params.region) } };
     },
   },
 ];
