@@ -38,7 +38,7 @@ describe('accepted requests', () => {
     expect(res.status).toBe(200);
     const [first] = (await res.json()).data.catalog.data;
     expect(first).toMatchObject({ id: 101, price: { amount: '20.00', currency: { code: 'EUR', symbol: '€' } } });
-    expect(first.image['1x']).toBe(`${shop.sandbox.url}/__sandbox/assets/product.svg`);
+    expect(first.image['1x']).toBe(`${shop.sandbox.url}/__sandbox/assets/products/101.png`);
   });
 
   const translations = 'translations/localized/simplified';

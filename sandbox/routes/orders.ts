@@ -10,7 +10,7 @@ import { exponentOf, formatMinor, toMinor } from '../money';
 import type { ShopState, StoredOrder } from '../state';
 import { accountOf } from './account';
 import { priceCart } from './cart';
-import { catalogEntries, countryFor, findProduct } from '../catalog';
+import { catalogEntries, countryFor, findProduct, type CatalogEntry } from '../catalog';
 import { regionMeta, regionOf } from '../regions';
 import { apiError, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
 
@@ -46,10 +46,10 @@ const humanize = (identifier: string) => identifier.charAt(0).toUpperCase() + id
 const minorOf = (amount: string, currency: string) => toMinor(amount, exponentOf(currency)) ?? 0;
 
 /** One of an account's older orders; index 0 is the newest (highest id). */
-function historyOrder(accountId: number, history: History, index: number, shop: ShopState): StoredOrder {
+function historyOrder(accountId: number, history: History, index: number, shop: ShopState, entries = catalogEntries()): StoredOrder {
   const entry = history.entries[index % history.entries.length];
   const id = history.first_id + history.size - 1 - index;
-  const product = catalogEntries().find((p) => p.id === entry.product_id);
+  const product = entries.find((p) => p.id === entry.product_id);
   const currency = product?.price.currency ?? EURO;
   const exponent = exponentOf(currency.code);
   const serviceFee = product?.service_fee ?? formatMinor(0, exponent);
@@ -76,7 +76,9 @@ function historyOrder(accountId: number, history: History, index: number, shop: 
 
 function historyOf(accountId: number, shop: ShopState): StoredOrder[] {
   const history = fixture().histories[String(accountId)];
-  return history ? Array.from({ length: history.size }, (_, index) => historyOrder(accountId, history, index, shop)) : [];
+  if (!history) return [];
+  const entries = catalogEntries();
+  return Array.from({ length: history.size }, (_, index) => historyOrder(accountId, history, index, shop, entries));
 }
 
 function accountOrders(accountId: number, shop: ShopState): StoredOrder[] {
@@ -154,9 +156,9 @@ function statusResource(identifier: string) {
   return { data: { identifier, title }, relationships: { status_type_localized: { data: { title } } } };
 }
 
-/** An order as the shop answers it, its product in the language of the asking region. */
-function orderResource(order: StoredOrder, origin: string, shop: ShopState, region: unknown) {
-  const entry = catalogEntries(origin, region).find((p) => p.id === order.productId);
+/** An order as the shop answers it, with its product's catalog entry (in the asking region's language). */
+function orderResource(order: StoredOrder, origin: string, shop: ShopState, entries: CatalogEntry[]) {
+  const entry = entries.find((p) => p.id === order.productId);
   const method = paymentMethods(origin).find((m) => m.id === order.paymentMethodId);
   const exponent = exponentOf(order.currency);
   return {
@@ -345,12 +347,13 @@ export const orderRoutes: Route[] = [
       let orders = accountOrders(account.id, shop).filter((order) => params.paid_only !== '1' || !PAID_NOT.has(statusOf(order, shop)));
       if (params.sort === 'created_at') orders = orders.reverse();
       const lastPage = Math.max(1, Math.ceil(orders.length / take));
+      const entries = catalogEntries(origin, params.region);
       const next = page < lastPage ? `${origin}/v1/orders?page=${page + 1}&take=${take}` : null;
       return {
         body: {
           data: {
             orders: {
-              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, params.region)),
+              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, entries)),
               pagination: { links: { next } },
             },
           },
@@ -367,7 +370,7 @@ export const orderRoutes: Route[] = [
       if ('answer' in found) return found.answer;
       const { order } = found;
       const meta = regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol });
-      return { body: { data: { order: orderResource(order, origin, shop, params.region) }, meta } };
+      return { body: { data: { order: orderResource(order, origin, shop, catalogEntries(origin, params.region)) }, meta } };
     },
   },
   {
