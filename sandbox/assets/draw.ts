@@ -1,6 +1,6 @@
 // Draws the sandbox shop's pictures from the catalog: a card per product (its
 // brand's colours and mark, its amount), a card per brand for the product groups,
-// and the home screen's discount banner. Every brand and mark is made up here.
+// and the home screen's banner. Every brand and mark is made up here.
 //   npx tsx sandbox/assets/draw.ts
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -142,20 +142,22 @@ function faceOf(source: CatalogSource, entry: CatalogEntry): { brand: Brand; cap
   return { brand, caption, face: shortMoney(product.amount ?? '0', line.currency) };
 }
 
-function banner(): string {
+/** The home screen's banner: the new game of the season, named only by its own names. */
+function banner(source: CatalogSource): string {
+  const brand = source.brands.skyrealm;
+  const [from, to] = brand.colors;
+  const island = (x: number, y: number, scale: number) =>
+    `<g transform="translate(${x} ${y}) scale(${scale})"><path d="M-60 0 Q0 -46 60 0 Z" fill="#fff" opacity="0.9"/><path d="M-60 0 L0 70 L60 0 Z" fill="#fff" opacity="0.35"/></g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400">
-  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#4c1d95"/><stop offset="1" stop-color="#db2777"/></linearGradient></defs>
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="1200" height="400" fill="url(#bg)"/>
-  <circle cx="1080" cy="60" r="240" fill="#fff" opacity="0.08"/>
-  <circle cx="120" cy="420" r="200" fill="#fff" opacity="0.07"/>
-  <g transform="translate(760 90) rotate(-8)">
-    <rect width="300" height="188" rx="20" fill="#fff" opacity="0.95"/>
-    <rect x="24" y="28" width="70" height="70" rx="16" fill="#db2777"/>
-    <rect x="24" y="130" width="180" height="18" rx="9" fill="#4c1d95" opacity="0.35"/>
-  </g>
-  <text x="80" y="210" font-family="${FONT}" font-size="150" font-weight="700" fill="#fff">−10%</text>
-  <rect x="86" y="256" width="330" height="70" rx="35" fill="#fff"/>
-  <text x="251" y="304" text-anchor="middle" font-family="${FONT}" font-size="36" font-weight="700" letter-spacing="3" fill="#4c1d95">WELCOME10</text>
+  <circle cx="980" cy="110" r="70" fill="#fde68a" opacity="0.9"/>
+  <circle cx="1080" cy="420" r="220" fill="#fff" opacity="0.06"/>
+  ${island(860, 250, 1.6)}${island(1060, 190, 0.9)}${island(720, 150, 0.6)}
+  ${mark(brand, 96, 80, 70)}
+  <text x="200" y="140" font-family="${FONT}" font-size="76" font-weight="700" fill="#fff">Skyrealm</text>
+  <text x="84" y="250" font-family="${FONT}" font-size="64" font-weight="700" letter-spacing="4" fill="#fff">EMBER TIDES</text>
+  <rect x="86" y="290" width="300" height="8" rx="4" fill="#fde68a"/>
 </svg>`;
 }
 
@@ -172,7 +174,7 @@ async function main(): Promise<void> {
     await write(productCard(brand, caption, face, entry.price.currency?.code ?? 'EUR'), path.join(OUT, 'products', `${entry.id}.png`));
   }
   for (const [key, brand] of Object.entries(source.brands)) await write(brandCard(brand), path.join(OUT, 'brands', `${key}.png`));
-  await write(banner(), path.join(OUT, 'banner.png'));
+  await write(banner(source), path.join(OUT, 'banner.png'));
   console.log(`${entries.length} products, ${Object.keys(source.brands).length} brands and the banner drawn in ${path.relative(process.cwd(), OUT)}`);
 }
 
