@@ -12,6 +12,7 @@ import { accountOf } from './account';
 import { priceCart } from './cart';
 import { catalogEntries, countryFor, findProduct, type CatalogEntry } from '../catalog';
 import { regionMeta, regionOf } from '../regions';
+import { textLanguageOf, type TextLanguage } from '../texts';
 import { apiError, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
 
 type HistoryEntry = { status: string; product_id: number; value: string; quantity: number; payment_method_id: number };
@@ -22,7 +23,7 @@ type OrdersFixture = {
   poll: PollStep[];
   coupons: Record<string, { amount: string | null; percentage: number | null }>;
 };
-type PaymentMethod = { id: number; title: string; identifier: string };
+type PaymentMethod = { id: number; title: string; identifier: string; titles?: Partial<Record<TextLanguage, string>> };
 
 const HISTORY_NEWEST = 1_767_000_000;
 const DAY = 86_400;
@@ -35,8 +36,13 @@ const HISTORY_REGION = 'gb-en';
 const EURO = { code: 'EUR', symbol: '€' };
 
 const fixture = () => readFixture<OrdersFixture>('orders.json');
-const paymentMethods = (origin = '') =>
-  readFixture<{ data: { payment_methods: { data: PaymentMethod[] } } }>('payment-methods.json', origin).data.payment_methods.data;
+/** The payment methods, titled in the region's language where their name is no brand. */
+const paymentMethods = (origin = '', region?: unknown): PaymentMethod[] => {
+  const language = textLanguageOf(region);
+  return readFixture<{ data: { payment_methods: { data: PaymentMethod[] } } }>('payment-methods.json', origin).data.payment_methods.data.map(
+    ({ titles, ...method }) => ({ ...method, title: titles?.[language] ?? method.title }),
+  );
+};
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const record = (value: unknown): ParsedQs => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ParsedQs) : {});
@@ -157,9 +163,9 @@ function statusResource(identifier: string) {
 }
 
 /** An order as the shop answers it, with its product's catalog entry (in the asking region's language). */
-function orderResource(order: StoredOrder, origin: string, shop: ShopState, entries: CatalogEntry[]) {
+function orderResource(order: StoredOrder, origin: string, shop: ShopState, entries: CatalogEntry[], region: unknown) {
   const entry = entries.find((p) => p.id === order.productId);
-  const method = paymentMethods(origin).find((m) => m.id === order.paymentMethodId);
+  const method = paymentMethods(origin, region).find((m) => m.id === order.paymentMethodId);
   const exponent = exponentOf(order.currency);
   return {
     data: {
@@ -312,10 +318,10 @@ export const orderRoutes: Route[] = [
     handler: ({ params, origin }) => {
       if (text(params.total) === undefined || !Number.isFinite(Number(params.total))) return apiError(422, 'The total field is required.');
       if (!Array.isArray(params.products) || params.products.length === 0) return apiError(422, 'The products field is required.');
-      const methods = readFixture<{ data: unknown }>('payment-methods.json', origin);
       // Transaction costs are in the currency of the cart's product.
       const currency = findProduct(Number(params.products[0]))?.item.price.currency;
-      return { body: { data: methods.data, meta: regionMeta(params.region, currency) } };
+      const data = { payment_methods: { data: paymentMethods(origin, params.region) } };
+      return { body: { data, meta: regionMeta(params.region, currency) } };
     },
   },
   {
@@ -353,7 +359,7 @@ export const orderRoutes: Route[] = [
         body: {
           data: {
             orders: {
-              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, entries)),
+              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, entries, params.region)),
               pagination: { links: { next } },
             },
           },
@@ -370,7 +376,7 @@ export const orderRoutes: Route[] = [
       if ('answer' in found) return found.answer;
       const { order } = found;
       const meta = regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol });
-      return { body: { data: { order: orderResource(order, origin, shop, catalogEntries(origin, params.region)) }, meta } };
+      return { body: { data: { order: orderResource(order, origin, shop, catalogEntries(origin, params.region), params.region) }, meta } };
     },
   },
   {
