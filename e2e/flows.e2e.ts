@@ -26,10 +26,10 @@ describe('user flows', () => {
     const page = await app.openApp();
     try {
       const locale = await expectTestId(page, 'screen-OnboardingLocale');
-      await locale.getByText('Lets start', { exact: true }).click();
+      await locale.getByText("Let's go", { exact: true }).click();
 
       const consent = await expectTestId(page, 'consent-view');
-      await consent.getByText('Accept', { exact: true }).click();
+      await consent.getByText('Agree and continue', { exact: true }).click();
 
       await (await expectTestId(page, 'notifications-yes')).click();
       // Only iOS asks about tracking; the web goes straight to the tabs.
@@ -76,7 +76,7 @@ describe('user flows', () => {
       await (await expectTestId(page, 'tab-User', 20_000)).click();
       await (await expectTestId(page, 'user-settings')).click();
       await expectTestId(page, 'app-settings');
-      await expectText(page, 'App settings');
+      await expectText(page, /^Settings$/);
     } finally {
       await app.screenshot('flow-app-settings');
     }

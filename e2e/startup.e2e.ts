@@ -96,7 +96,7 @@ describe('start-up and settings that tell the truth', () => {
 
       await callAppExport(page, 'standIns', 'fail', 'messaging', 'unsubscribeFromTopic');
       await flip();
-      await expectText(page, 'Notifications not changed');
+      await expectText(page, 'Nothing was changed');
       await expectText(page, "We couldn't change this notification setting. Please try again.");
       assert.equal(await marketing.getByRole('switch').isChecked(), true);
       // The tabs subscribed both topics at this start; the refused move stored nothing over it.

@@ -38,7 +38,7 @@ describe('accepted requests', () => {
     expect(res.status).toBe(200);
     const [first] = (await res.json()).data.catalog.data;
     expect(first).toMatchObject({ id: 101, price: { amount: '20.00', currency: { code: 'EUR', symbol: '€' } } });
-    expect(first.image['1x']).toBe(`${shop.sandbox.url}/__sandbox/assets/product.svg`);
+    expect(first.image['1x']).toBe(`${shop.sandbox.url}/__sandbox/assets/products/101.png`);
   });
 
   const translations = 'translations/localized/simplified';
@@ -61,7 +61,7 @@ describe('accepted requests', () => {
       translations,
       { params: { prefix: 'mobile_app', changed_since: 0 } },
       200,
-      { data: { 'mobile_app.nav.title.sign_in': 'Sign in' } },
+      { data: { 'mobile_app.nav.title.sign_in': 'Welcome back' } },
     ],
     ['GET changed translations', translations, { params: { prefix: 'mobile_app', changed_since: '1700000000' } }, 200, { data: {} }],
   ])('%s', async (_name, path, options, status, expected) => {

@@ -15,6 +15,7 @@ import { MASK, maskParams, parseParams, splitSignature } from './encoding';
 import { findRoute } from './routes/match';
 import { placedOrders } from './routes/orders';
 import { routes as defaultRoutes, readFixture, type ApiAnswer, type Method, type Route } from './routes';
+import { sitePage } from './site';
 import { ShopState } from './state';
 import { resolveInside, sendFile, serveFile, serveStatic } from './static';
 import { notFoundPage, pageHeaders, paymentRecord, recordOutcome, renderPaymentPage, validOrigin } from './test-payment';
@@ -29,7 +30,7 @@ const MAX_BODY_BYTES = 1024 * 1024;
 const API_METHODS: readonly string[] = ['GET', 'POST', 'DELETE'];
 const ALLOWED_HEADERS = 'Api-Key, App-Platform, App-Version, App-Id, Authorization, Content-Type, Accept, User-Agent, Idempotency-Key';
 const ASSETS_DIR = path.join(__dirname, 'assets');
-// Pages of the shop's web site (blog, checkout finalize), served before the app.
+// Pages of the shop's web site (blog and help, checkout finalize), served before the app.
 const PAGES_DIR = path.join(__dirname, 'pages');
 
 export interface SandboxOptions {
@@ -97,6 +98,11 @@ function send(res: ServerResponse, out: Outgoing, stall = false): void {
   const part = out.body.slice(0, Math.ceil(out.body.length / 2));
   if (part) res.write(part);
   else res.flushHeaders();
+}
+
+function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html), 'Cache-Control': 'no-cache' });
+  res.end(req.method === 'HEAD' ? undefined : html);
 }
 
 function sendJson(res: ServerResponse, status: number, body?: unknown): void {
@@ -376,7 +382,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     if (pathname.startsWith('/v1/')) return handleApi(req, res, pathname, query);
     if (pathname.startsWith('/__sandbox/')) return handleControl(req, res, pathname);
     if (pathname.startsWith('/test-payment/')) return handleTestPayment(req, res, pathname, query);
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveFile(req, res, PAGES_DIR, pathname))) return;
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const page = sitePage(pathname);
+      if (page !== undefined) return sendPage(req, res, page);
+      // The site's copy is no page of its own.
+      if (!pathname.startsWith('/site/') && (await serveFile(req, res, PAGES_DIR, pathname))) return;
+    }
     if (staticDir && (req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, staticDir, pathname))) {
       return;
     }

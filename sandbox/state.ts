@@ -132,6 +132,8 @@ export interface StoredOrder {
   idempotencyKey: string | null;
   /** A history order's fixed status; placed orders follow their polls. */
   status?: string;
+  /** The region it was placed in, e.g. "gb-en". */
+  region: string;
 }
 
 export const OUTCOMES = ['authorised', 'refused', 'cancelled', 'error'] as const;

@@ -2,7 +2,8 @@ import type { ParsedQs } from 'qs';
 
 import { exponentOf, formatMinor, toMinor } from '../money';
 import { catalogEntries } from './catalog';
-import { apiError, metaFor, readFixture, type ApiAnswer, type Route } from './types';
+import { regionMeta } from '../regions';
+import { apiError, readFixture, type ApiAnswer, type Route } from './types';
 
 type Coupons = Record<string, { covers_fees?: boolean }>;
 
@@ -114,7 +115,7 @@ export function sanitizeCart(params: ParsedQs): ApiAnswer {
         coupons: cart.coupons,
         changes: [],
       },
-      meta: metaFor(cart.currency, cart.symbol),
+      meta: regionMeta(params.region, { code: cart.currency, symbol: cart.symbol }),
     },
   };
 }

@@ -1,10 +1,5 @@
-import { META, readFixture, type Route } from './types';
-
-type Language = { code: string; native_title: string; language_title: string; title: string };
-type Source = {
-  languages: Record<string, Language>;
-  countries: { id: number; code: string; native_title: string; languages: string[]; titles: Record<string, string> }[];
-};
+import { readCountries, regionMeta } from '../regions';
+import type { Route } from './types';
 
 export const countryRoutes: Route[] = [
   {
@@ -12,7 +7,7 @@ export const countryRoutes: Route[] = [
     path: 'countries',
     // Relationships only when asked for with `with`; localised titles in the region's language.
     handler: ({ params }) => {
-      const source = readFixture<Source>('countries.json');
+      const source = readCountries();
       const wanted = typeof params.with === 'string' ? params.with.split(',') : [];
       const language = typeof params.region === 'string' ? (params.region.split('-')[1] ?? 'en') : 'en';
       const take = typeof params.take === 'string' && Number(params.take) > 0 ? Number(params.take) : 15;
@@ -24,7 +19,7 @@ export const countryRoutes: Route[] = [
         }
         return { data: { id, code, native_title }, relationships };
       });
-      return { body: { data: { countries: { data } }, meta: META } };
+      return { body: { data: { countries: { data } }, meta: regionMeta(params.region) } };
     },
   },
 ];

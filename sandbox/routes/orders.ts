@@ -10,8 +10,10 @@ import { exponentOf, formatMinor, toMinor } from '../money';
 import type { ShopState, StoredOrder } from '../state';
 import { accountOf } from './account';
 import { priceCart } from './cart';
-import { catalogEntries } from './catalog';
-import { apiError, META, metaFor, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
+import { catalogEntries, countryFor, findProduct, type CatalogEntry } from '../catalog';
+import { regionMeta, regionOf } from '../regions';
+import { textLanguageOf, type TextLanguage } from '../texts';
+import { apiError, readFixture, UNAUTHENTICATED, type ApiAnswer, type ApiRequest, type Route } from './types';
 
 type HistoryEntry = { status: string; product_id: number; value: string; quantity: number; payment_method_id: number };
 type History = { first_id: number; size: number; entries: HistoryEntry[] };
@@ -21,17 +23,26 @@ type OrdersFixture = {
   poll: PollStep[];
   coupons: Record<string, { amount: string | null; percentage: number | null }>;
 };
-type PaymentMethod = { id: number; title: string; identifier: string };
+type PaymentMethod = { id: number; title: string; identifier: string; titles?: Partial<Record<TextLanguage, string>> };
 
 const HISTORY_NEWEST = 1_767_000_000;
 const DAY = 86_400;
 const PAID_NOT = new Set(['initiated', 'payment_canceled', 'payment_failed', 'expired', 'canceled', 'authorization_canceled']);
 const DELIVERED = new Set(['delivered', 'completed']);
+// Orders whose codes (all or some of them) were handed out.
+const WITH_CODES = new Set([...DELIVERED, 'open_dispute', 'reversed_chargeback', 'chargeback', 'chargeback_accepted', 'partially_delivered', 'partially_refunded']);
+/** The region of the generated history's orders. */
+const HISTORY_REGION = 'gb-en';
 const EURO = { code: 'EUR', symbol: '€' };
 
 const fixture = () => readFixture<OrdersFixture>('orders.json');
-const paymentMethods = (origin = '') =>
-  readFixture<{ data: { payment_methods: { data: PaymentMethod[] } } }>('payment-methods.json', origin).data.payment_methods.data;
+/** The payment methods, titled in the region's language where their name is no brand. */
+const paymentMethods = (origin = '', region?: unknown): PaymentMethod[] => {
+  const language = textLanguageOf(region);
+  return readFixture<{ data: { payment_methods: { data: PaymentMethod[] } } }>('payment-methods.json', origin).data.payment_methods.data.map(
+    ({ titles, ...method }) => ({ ...method, title: titles?.[language] ?? method.title }),
+  );
+};
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const record = (value: unknown): ParsedQs => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ParsedQs) : {});
@@ -41,10 +52,10 @@ const humanize = (identifier: string) => identifier.charAt(0).toUpperCase() + id
 const minorOf = (amount: string, currency: string) => toMinor(amount, exponentOf(currency)) ?? 0;
 
 /** One of an account's older orders; index 0 is the newest (highest id). */
-function historyOrder(accountId: number, history: History, index: number, shop: ShopState): StoredOrder {
+function historyOrder(accountId: number, history: History, index: number, shop: ShopState, entries = catalogEntries()): StoredOrder {
   const entry = history.entries[index % history.entries.length];
   const id = history.first_id + history.size - 1 - index;
-  const product = catalogEntries().find((p) => p.id === entry.product_id);
+  const product = entries.find((p) => p.id === entry.product_id);
   const currency = product?.price.currency ?? EURO;
   const exponent = exponentOf(currency.code);
   const serviceFee = product?.service_fee ?? formatMinor(0, exponent);
@@ -65,12 +76,15 @@ function historyOrder(accountId: number, history: History, index: number, shop: 
     accountId,
     idempotencyKey: null,
     status: entry.status,
+    region: HISTORY_REGION,
   };
 }
 
 function historyOf(accountId: number, shop: ShopState): StoredOrder[] {
   const history = fixture().histories[String(accountId)];
-  return history ? Array.from({ length: history.size }, (_, index) => historyOrder(accountId, history, index, shop)) : [];
+  if (!history) return [];
+  const entries = catalogEntries();
+  return Array.from({ length: history.size }, (_, index) => historyOrder(accountId, history, index, shop, entries));
 }
 
 function accountOrders(accountId: number, shop: ShopState): StoredOrder[] {
@@ -148,9 +162,10 @@ function statusResource(identifier: string) {
   return { data: { identifier, title }, relationships: { status_type_localized: { data: { title } } } };
 }
 
-function orderResource(order: StoredOrder, origin: string, shop: ShopState) {
-  const entry = catalogEntries(origin).find((p) => p.id === order.productId);
-  const method = paymentMethods(origin).find((m) => m.id === order.paymentMethodId);
+/** An order as the shop answers it, with its product's catalog entry (in the asking region's language). */
+function orderResource(order: StoredOrder, origin: string, shop: ShopState, entries: CatalogEntry[], region: unknown) {
+  const entry = entries.find((p) => p.id === order.productId);
+  const method = paymentMethods(origin, region).find((m) => m.id === order.paymentMethodId);
   const exponent = exponentOf(order.currency);
   return {
     data: {
@@ -159,13 +174,13 @@ function orderResource(order: StoredOrder, origin: string, shop: ShopState) {
       created_at: order.createdAt,
       total: order.total,
       value: order.value,
-      country_id: 1, // GB in fixtures/countries.json
+      country_id: regionOf(order.region).country.id,
       delivery_email: order.email,
       service_fee_total: formatMinor((toMinor(order.serviceFee, exponent) ?? 0) * order.quantity, exponent),
       service_fee_tax: formatMinor(0, exponent),
       transaction_total: formatMinor(0, exponent),
       transaction_tax: formatMinor(0, exponent),
-      region: 'gb-en',
+      region: order.region,
     },
     relationships: {
       status_type: { data: statusResource(statusOf(order, shop)).data },
@@ -217,6 +232,7 @@ function idempotencyKey(headers: IncomingHttpHeaders): string | undefined {
 const CONNECTION_REQUIRED = apiError(422, 'The payment connection id field is required.');
 
 function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
+  const region = regionOf(params.region);
   // A repeated key gets the first answer again, also when that answer never arrived.
   const key = idempotencyKey(headers);
   const first = key === undefined ? undefined : shop.idempotent.get(key);
@@ -260,13 +276,15 @@ function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
     accountId: account?.id ?? null,
     guestToken: guest ? hex(20) : undefined,
     idempotencyKey: key ?? null,
+    // An order belongs to its product's country: the shopper's own where it is sold there.
+    region: `${countryFor(findProduct(line.id)?.countries ?? [region.country.code], params.region).toLowerCase()}-${region.language}`,
   };
   shop.placed.set(id, order);
   const created = { id, total: order.total, transaction_id: order.transactionId };
   const answer: ApiAnswer = {
     body: {
       data: { orders: { data: [created] }, ...(order.guestToken && { guest_token: order.guestToken }) },
-      meta: metaFor(order.currency, order.currencySymbol),
+      meta: regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol }),
     },
   };
   if (key !== undefined) shop.idempotent.set(key, answer);
@@ -300,7 +318,10 @@ export const orderRoutes: Route[] = [
     handler: ({ params, origin }) => {
       if (text(params.total) === undefined || !Number.isFinite(Number(params.total))) return apiError(422, 'The total field is required.');
       if (!Array.isArray(params.products) || params.products.length === 0) return apiError(422, 'The products field is required.');
-      return { body: readFixture('payment-methods.json', origin) };
+      // Transaction costs are in the currency of the cart's product.
+      const currency = findProduct(Number(params.products[0]))?.item.price.currency;
+      const data = { payment_methods: { data: paymentMethods(origin, params.region) } };
+      return { body: { data, meta: regionMeta(params.region, currency) } };
     },
   },
   {
@@ -313,7 +334,7 @@ export const orderRoutes: Route[] = [
       if (!Array.isArray(params.products) || params.products.length === 0) return apiError(422, 'The products field is required.');
       const coupon = fixture().coupons[code.toUpperCase()];
       if (!coupon) return apiError(422, 'This coupon code is not valid.');
-      return { body: { data: { coupons: { data: [{ data: { code: code.toUpperCase(), ...coupon } }] } }, meta: META } };
+      return { body: { data: { coupons: { data: [{ data: { code: code.toUpperCase(), ...coupon } }] } }, meta: regionMeta(params.region) } };
     },
   },
   { method: 'POST', path: 'orders', handler: placeOrder },
@@ -332,16 +353,17 @@ export const orderRoutes: Route[] = [
       let orders = accountOrders(account.id, shop).filter((order) => params.paid_only !== '1' || !PAID_NOT.has(statusOf(order, shop)));
       if (params.sort === 'created_at') orders = orders.reverse();
       const lastPage = Math.max(1, Math.ceil(orders.length / take));
+      const entries = catalogEntries(origin, params.region);
       const next = page < lastPage ? `${origin}/v1/orders?page=${page + 1}&take=${take}` : null;
       return {
         body: {
           data: {
             orders: {
-              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop)),
+              data: orders.slice((page - 1) * take, page * take).map((order) => orderResource(order, origin, shop, entries, params.region)),
               pagination: { links: { next } },
             },
           },
-          meta: { ...META, pagination: { current_page: page, last_page: lastPage, per_page: take, total: orders.length } },
+          meta: { ...regionMeta(params.region), pagination: { current_page: page, last_page: lastPage, per_page: take, total: orders.length } },
         },
       };
     },
@@ -349,34 +371,35 @@ export const orderRoutes: Route[] = [
   {
     method: 'GET',
     path: 'views/orders/:id/details',
-    handler: ({ pathParams, auth, origin, shop }) => {
+    handler: ({ pathParams, params, auth, origin, shop }) => {
       const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
       const { order } = found;
-      return { body: { data: { order: orderResource(order, origin, shop) }, meta: metaFor(order.currency, order.currencySymbol) } };
+      const meta = regionMeta(order.region, { code: order.currency, symbol: order.currencySymbol });
+      return { body: { data: { order: orderResource(order, origin, shop, catalogEntries(origin, params.region), params.region) }, meta } };
     },
   },
   {
     method: 'GET',
     path: 'orders/:id/poll-status',
-    handler: ({ pathParams, auth, shop }) => {
+    handler: ({ pathParams, params, auth, shop }) => {
       const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
       const { order } = found;
       if (shop.placed.has(order.id)) shop.polls.set(order.id, (shop.polls.get(order.id) ?? 0) + 1);
       const { status, keep_polling } = progress(order, shop);
-      return { body: { data: { keep_polling, status_types: { data: [statusResource(status)] } }, meta: META } };
+      return { body: { data: { keep_polling, status_types: { data: [statusResource(status)] } }, meta: regionMeta(params.region) } };
     },
   },
   {
     method: 'GET',
     path: 'order-products/:id/codes',
-    handler: ({ pathParams, auth, shop }) => {
+    handler: ({ pathParams, params, auth, shop }) => {
       const id = Number(pathParams.id);
       const found = readableOrder(Number.isInteger(id) ? String(Math.floor(id / 10)) : undefined, auth, shop);
       if ('answer' in found) return found.answer;
-      const codes = DELIVERED.has(statusOf(found.order, shop)) ? codeRecords(id) : [];
-      return { body: { data: { order_product_codes: { data: codes } }, meta: META } };
+      const codes = WITH_CODES.has(statusOf(found.order, shop)) ? codeRecords(id) : [];
+      return { body: { data: { order_product_codes: { data: codes } }, meta: regionMeta(params.region) } };
     },
   },
   {
@@ -385,7 +408,7 @@ export const orderRoutes: Route[] = [
     handler: ({ params, auth, shop }) => {
       const found = readableOrder(text(params.order_id), auth, shop);
       if ('answer' in found) return found.answer;
-      return { body: { data: { result: DELIVERED.has(statusOf(found.order, shop)) }, meta: META } };
+      return { body: { data: { result: DELIVERED.has(statusOf(found.order, shop)) }, meta: regionMeta(params.region) } };
     },
   },
   {
@@ -400,7 +423,7 @@ export const orderRoutes: Route[] = [
       if (shop.refunded.has(order.id) && shop.placed.has(order.id)) return apiError(422, 'This order has already been refunded.');
       if (!DELIVERED.has(statusOf(order, shop))) return apiError(422, 'This order cannot be refunded.');
       shop.refunded.add(order.id);
-      return { body: { data: { success: true }, meta: META } };
+      return { body: { data: { success: true }, meta: regionMeta(params.region) } };
     },
   },
 ];

@@ -6,7 +6,8 @@ import type { ParsedQs } from 'qs';
 
 import { exponentOf, toMinor } from '../money';
 import { findOrderByTransaction, readableOrder } from './orders';
-import { apiError, META, type Route } from './types';
+import { regionMeta } from '../regions';
+import { apiError, type Route } from './types';
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 const record = (value: unknown): ParsedQs => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ParsedQs) : {});
@@ -19,10 +20,10 @@ export const paymentRoutes: Route[] = [
   {
     method: 'GET',
     path: 'orders/:id/pay-url',
-    handler: ({ pathParams, auth, origin, shop }) => {
+    handler: ({ pathParams, params, auth, origin, shop }) => {
       const found = readableOrder(pathParams.id, auth, shop);
       if ('answer' in found) return found.answer;
-      return { body: { data: { redirect_url: `${origin}/pay/${found.order.transactionId}` }, meta: META } };
+      return { body: { data: { redirect_url: `${origin}/pay/${found.order.transactionId}` }, meta: regionMeta(params.region) } };
     },
   },
   {
@@ -72,7 +73,7 @@ export const paymentRoutes: Route[] = [
             merchantAccount: 'SandboxShopECOM',
             expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
           },
-          meta: META,
+          meta: regionMeta(params.region),
         },
       };
     },

@@ -54,11 +54,3 @@ export function apiError(status: number, message: string): ApiAnswer {
 }
 
 export const UNAUTHENTICATED = apiError(401, 'Unauthenticated.');
-
-/** The region record the shop puts in `meta` of its answers. */
-export const META = { region: { country_code: 'GB', currency_code: 'EUR', currency_symbol: '€' } };
-
-/** The region record for answers priced in another currency. */
-export function metaFor(currency: string, symbol: string) {
-  return currency === 'EUR' ? META : { region: { ...META.region, currency_code: currency, currency_symbol: symbol } };
-}

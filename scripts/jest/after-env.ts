@@ -1,7 +1,11 @@
 // Each test starts with empty stores and a quiet console.
 import { configure } from '@testing-library/react-native';
 
+import { setStandInRemoteConfig } from '../../src/services/sdk/firebase';
 import { resetStoresForTests } from '../../src/services/storage/stores';
+
+// No remote values, as before a first fetch: the stand-in's sandbox lists and banner are for the running app.
+setStandInRemoteConfig({ trendingGamesProducts: '', popularProductsPerCountry: '', showDiscountBanner: '' });
 
 beforeAll(() => {
   const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;

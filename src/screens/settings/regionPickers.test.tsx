@@ -12,7 +12,7 @@ import { CountryInput, CountrySelectScreen, LanguageInput } from './regionInputs
 const sandbox = setupSandbox();
 
 // The sandbox's countries, in the shop's order.
-const ALL = ['GB', 'NL', 'BE', 'DE', 'AT', 'CH', 'FR'];
+const ALL = ['GB', 'NL', 'BE', 'DE', 'AT', 'CH', 'FR', 'JP', 'KW'];
 
 const shownCodes = () =>
   screen.queryAllByTestId(/^country-[A-Z]{2}$/).map((row) => String(row.props.testID).slice('country-'.length));

@@ -1,5 +1,6 @@
 // Ports of the Firebase services the app uses (analytics, crash reporting, cloud
 // messaging, remote configuration, installations, in-app messaging).
+import { config } from '../../config/settings';
 import { port } from './port';
 
 export type RemoteMessage = {
@@ -82,7 +83,31 @@ export async function deliverStandInMessage(message: RemoteMessage, inBackground
   else messageListeners.forEach((listener) => listener(message));
 }
 
-const remoteValues = new Map<string, string>();
+// Until a value is set, the stand-in answers the sandbox shop's lists (trending ids
+// for every country, popular ids per country) and its discount banner.
+const EURO_POPULAR = [160, 176, 172, 180, 183, 165];
+const bannerOf = (apiUrl: string) => {
+  const origin = /^https?:\/\/[^/]+/.exec(apiUrl)?.[0];
+  return origin ? `${origin}/__sandbox/assets/banner.png` : '';
+};
+const remoteValues = new Map<string, string>([
+  ['trendingGamesProducts', JSON.stringify([146, 148, 125, 128, 130, 151, 186, 188, 165, 168, 170, 191, 213, 215, 220, 232])],
+  [
+    'popularProductsPerCountry',
+    JSON.stringify({
+      GB: [120, 136, 132, 140, 143, 101],
+      NL: EURO_POPULAR,
+      BE: EURO_POPULAR,
+      DE: EURO_POPULAR,
+      AT: EURO_POPULAR,
+      FR: EURO_POPULAR,
+      CH: [230, 232, 234],
+      JP: [210, 213, 110],
+      KW: [220, 222, 111],
+    }),
+  ],
+  ['showDiscountBanner', bannerOf(config.apiUrl)],
+]);
 
 export const remoteConfig = port('remoteConfig', {
   async fetchAndActivate(): Promise<boolean> {
