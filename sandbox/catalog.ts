@@ -5,7 +5,7 @@
 import { exponentOf, formatMinor, toMinor } from './money';
 import { countryByCode, readCountries, regionOf, type Currency } from './regions';
 import { textLanguageOf, type TextLanguage } from './texts';
-import { readFixture } from './routes/types';
+import { readFixture } from './answers';
 
 export interface Article {
   identifier: string;

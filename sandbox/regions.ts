@@ -1,7 +1,7 @@
 // The shop's countries and the region a request speaks for. A region is a country
 // code, "-" and a language code ("gb-en", "nl-nl"); every country answers in its
 // own currency (fixtures/countries.json), and unknown regions count as the UK.
-import { readFixture } from './routes/types';
+import { readFixture } from './answers';
 
 export interface Currency {
   code: string;

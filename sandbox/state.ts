@@ -3,8 +3,7 @@
 // for each idempotency key. Each server has its own, so tests do not share it.
 import { randomBytes } from 'node:crypto';
 
-import type { ApiAnswer } from './routes/types';
-import { readFixture } from './routes/types';
+import { readFixture, type ApiAnswer } from './answers';
 
 export interface Account {
   id: number;

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { FIXTURES_DIR } from './routes/types';
+import { FIXTURES_DIR } from './answers';
 
 export const TEXT_LANGUAGES = ['en', 'de', 'nl'] as const;
 export type TextLanguage = (typeof TEXT_LANGUAGES)[number];

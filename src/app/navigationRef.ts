@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { setRouteNameSource } from '../services/routeName';
 import type { RootStackParamList } from './routes';
 
 /** The navigation container's reference, for code outside screens. */
@@ -9,3 +10,5 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+setRouteNameSource(currentRouteName);

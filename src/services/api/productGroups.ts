@@ -1,7 +1,7 @@
 // Which product groups and denominations the app shows, in which order, and which is picked first.
 import { useIntl } from 'react-intl';
 
-import type { GroupProduct, ProductGroup } from './catalog';
+import type { GroupProduct, ProductGroup } from './catalogRecords';
 
 export const PRODUCT_TYPES_TRANSLATION_KEYS: Readonly<Record<number, string>> = {
   1: 'mobile_app.product.type.game',

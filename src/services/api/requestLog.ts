@@ -3,7 +3,7 @@
 // shell-escaped.
 import * as Clipboard from 'expo-clipboard';
 
-import { currentRouteName } from '../../app/navigationRef';
+import { routeNameOnScreen } from '../routeName';
 
 export const MASK = '***';
 const SECRET_PARAMS = new Set(['password', 'token', 'refresh_token']);
@@ -110,7 +110,7 @@ const requestLog: string[] = [];
 
 /** Appends the two lines of one request, masked; the oldest request goes once the log is full. */
 export function logRequest(method: string, url: string, headers: Header[], body?: string): void {
-  requestLog.push(`screen: ${currentRouteName() ?? 'unknown'}`);
+  requestLog.push(`screen: ${routeNameOnScreen() ?? 'unknown'}`);
   requestLog.push(requestToCurl(method, maskUrl(url), headers.map(maskHeader), body ? maskParams(body) : body));
   const over = requestLog.length - REQUEST_LOG_MAX_REQUESTS * LINES_PER_REQUEST;
   if (over > 0) requestLog.splice(0, over);

@@ -2,7 +2,7 @@
 // sign-in as someone else. Nothing of the account outlives it on the phone: not
 // its stored values, not the answers held for it, not the ids the outside
 // services know it by.
-import { currentRouteName } from '../../app/navigationRef';
+import { routeNameOnScreen } from '../routeName';
 import { analytics, crashlytics } from '../sdk/firebase';
 import { logoutOfHelpWindow } from '../sdk/helpChat';
 import { fireAndForget, fraudScreening } from '../sdk/vendors';
@@ -22,7 +22,7 @@ export function onSessionEnd(listener: () => void): () => void {
 export const hasSession = (): boolean => Boolean(getAccessToken() || readValue(StorageKeys.refreshToken));
 
 /** Ends the session: `page` names the screen for the fraud screening's logout. */
-export function endSession(page: string = currentRouteName() ?? 'unknown'): void {
+export function endSession(page: string = routeNameOnScreen() ?? 'unknown'): void {
   logoutOfHelpWindow();
   // The logout is the account's last event; the ids go after it.
   fireAndForget(() => fraudScreening.trackLogout(page, {}));

@@ -1,0 +1,17 @@
+// Services name the route on screen (request-log lines, sign-out events) without
+// reaching up into the app's navigation: the app hands them the source.
+let source: () => string | undefined = () => undefined;
+
+/** Called once by the navigation layer. */
+export function setRouteNameSource(next: () => string | undefined): void {
+  source = next;
+}
+
+/** The focused route's name, or undefined when none is current. */
+export function routeNameOnScreen(): string | undefined {
+  try {
+    return source();
+  } catch {
+    return undefined;
+  }
+}
