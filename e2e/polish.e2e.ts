@@ -114,7 +114,7 @@ describe('screens on a phone-sized page', () => {
             });
           });
           assert.deepEqual(gradients.filter(Boolean), [{ inCopy: true, copies: 1 }, { inCopy: true, copies: 1 }], step);
-          if (step === 'screen-OnboardingLocale') await screen.getByText('Lets start', { exact: true }).click();
+          if (step === 'screen-OnboardingLocale') await screen.getByText("Let's go", { exact: true }).click();
         }
       });
       assertNoPageErrors();

@@ -69,9 +69,9 @@ describe('start-up and settings that tell the truth', () => {
     const page = await app.openApp();
     try {
       const locale = await expectTestId(page, 'screen-OnboardingLocale', 20_000);
-      await locale.getByText('Lets start', { exact: true }).click();
+      await locale.getByText("Let's go", { exact: true }).click();
       const consent = await expectTestId(page, 'consent-view');
-      await consent.getByText('Accept', { exact: true }).click();
+      await consent.getByText('Agree and continue', { exact: true }).click();
       await (await expectTestId(page, 'notifications-yes')).click();
       await expectTestId(page, 'home-screen');
       await byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });

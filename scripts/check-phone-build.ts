@@ -122,6 +122,8 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
       QM_PROD_API_SECRET_ANDROID: randomText(64),
       QM_PROD_API_KEY_IOS: randomText(32),
       QM_PROD_API_SECRET_IOS: randomText(64),
+      QM_PROD_API_KEY_WEB: randomText(32),
+      QM_PROD_API_SECRET_WEB: randomText(64),
       QM_PROD_ADYEN_CLIENT_KEY: `live_${randomText(32).toUpperCase()}`,
       QM_RAVELIN_API_KEY: `publishable_key_live_${randomText(38)}`,
       QM_GOOGLE_SERVICES_JSON: googleServices,
