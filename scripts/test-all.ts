@@ -1,6 +1,6 @@
 // Every check of the project in one run: typecheck, lint, unit tests (jest, both
 // projects), the phone build (native projects generated and JS bundled), browser tests. A failing step does not stop the others, so the
-// closing line "N passed, N failed" always covers everything; typecheck and lint
+// closing line "N passed, N failed" always covers everything; typecheck, lint and the dependency check
 // count as one test each. Exits non-zero when anything failed.
 //   npx tsx scripts/test-all.ts
 import { spawnSync } from 'node:child_process';
@@ -116,6 +116,8 @@ function main(): void {
   const outcomes: Outcome[] = [
     single('typecheck', path.join(BIN, 'tsc'), ['--noEmit', '-p', '.'], 5 * MINUTE),
     single('lint', path.join(BIN, 'eslint'), ['.'], 5 * MINUTE),
+    // Layers and circles: services never import the app or the screens, no import circles.
+    single('dependencies', path.join(BIN, 'depcruise'), ['src', 'sandbox', '--config', '.dependency-cruiser.cjs'], 5 * MINUTE),
     ...unitTests(),
     phoneBuildTests(),
     e2eTests(),
