@@ -18,6 +18,7 @@ import {
   splitDateOfBirth,
   trimmedRecord,
 } from './BillingDetailsRules';
+import { BILLING_RECORD } from './billingFixture';
 
 const now = new Date(2025, 5, 1);
 
@@ -94,15 +95,7 @@ describe('field rules', () => {
 });
 
 describe('the form', () => {
-  const address: BillingDetailsRecord = {
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    street: 'Main',
-    houseNumber: '1',
-    postalCode: '1011AA',
-    city: 'Amsterdam',
-    country: 'NL',
-  };
+  const address: BillingDetailsRecord = BILLING_RECORD;
 
   it.each([
     ['the address, for a card', address, false, true],

@@ -10,21 +10,14 @@ import { BillingDetailsCountrySelectScreen } from './BillingDetailsCountrySelect
 import { countryEntries } from './BillingDetailsRules';
 import { BillingDetailsScreen } from './BillingDetailsScreen';
 import { currentStack, renderStack } from './CheckoutPaymentTestKit';
+import { BILLING_RECORD } from './billingFixture';
 
 // Every mocked native text field shares these methods; the call's `this` tells which field it was.
 const { focus } = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { focus: jest.Mock };
 const focusedFields = () => focus.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID);
 
 const cart = { productId: 101, value: 20, quantity: 1, total: '20.99', currency: 'EUR' };
-const address: BillingDetailsRecord = {
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  street: 'Main',
-  houseNumber: '1',
-  postalCode: '1011AA',
-  city: 'Amsterdam',
-  country: 'DE',
-};
+const address: BillingDetailsRecord = { ...BILLING_RECORD, country: 'DE' };
 const thisYear = new Date().getFullYear();
 
 async function openForm({ brandCode = 'ideal', record, shopCountry = 'nl' }: { brandCode?: string; record?: BillingDetailsRecord; shopCountry?: string } = {}) {

@@ -10,6 +10,7 @@ import {
   shopperReference,
   type SessionInputs,
 } from './CheckoutPaymentRules';
+import { BILLING_RECORD } from './billingFixture';
 
 describe('references', () => {
   it.each([
@@ -67,13 +68,7 @@ describe('order request', () => {
 
 describe('session fields', () => {
   const full: BillingDetailsRecord = {
-    firstName: 'Ada',
-    lastName: 'Lovelace',
-    street: 'Main',
-    houseNumber: '1',
-    postalCode: '1011AA',
-    city: 'Amsterdam',
-    country: 'NL',
+    ...BILLING_RECORD,
     dateOfBirth: '1990-1-2',
     phoneNumber: '+31612345678',
   };

@@ -10,6 +10,7 @@ import type { BillingDetailsRecord, StoredPaymentMethod } from '../../services/s
 import type { CartRecord } from './CartContext';
 import { CheckoutPaymentScreen } from './CheckoutPaymentScreen';
 import { currentStack, navigationRef, renderStack, waitForRoute } from './CheckoutPaymentTestKit';
+import { BILLING_RECORD } from './billingFixture';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 const openBrowser = jest.mocked(WebBrowser.openBrowserAsync);
@@ -19,15 +20,7 @@ const sandbox = setupSandbox();
 const card: StoredPaymentMethod = { id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' };
 const ideal: StoredPaymentMethod = { id: 12, issuerId: '1151', brandCode: 'ideal', identifier: 'ideal', provider: 'adyen' };
 const zimpler: StoredPaymentMethod = { id: 16, brandCode: 'zimpler', identifier: 'zimpler', provider: 'zimpler' };
-const billing: BillingDetailsRecord = {
-  firstName: 'Ada',
-  lastName: 'Lovelace',
-  street: 'Main',
-  houseNumber: '1',
-  postalCode: '1011AA',
-  city: 'Amsterdam',
-  country: 'NL',
-};
+const billing: BillingDetailsRecord = BILLING_RECORD;
 
 const cartOf = (extra: Partial<CartRecord> = {}): CartRecord => ({ productId: 101, value: 20, quantity: 1, currency: 'EUR', ...extra });
 
