@@ -53,7 +53,7 @@ describe('after the onboarding', () => {
   const handedOver = () =>
     standIns
       .calls()
-      .filter(({ method }) => ['setConsent', 'setUserId', 'setProfileProperties'].includes(method))
+      .filter(({ method }) => ['setConsent', 'setCollectionEnabled', 'setUserId', 'setProfileProperties'].includes(method))
       .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
 
   beforeEach(() => {
@@ -83,16 +83,17 @@ describe('after the onboarding', () => {
   }
 
   it.each([
-    ['analytics_storage', consentOf({ analytics_storage: false }), '', '1'],
-    ['ad_storage', consentOf({ ad_storage: false, ad_user_data: false }), '9', '0'],
-    ['ad_personalization', consentOf({ ad_personalization: false }), '9', '0'],
-  ])('withdrawing %s reaches analytics (%j), crash reporting (user id %p) and the marketing opt-in (%p)', async (key, consent, userId, optIn) => {
+    ['analytics_storage', consentOf({ analytics_storage: false }), false, '', '1'],
+    ['ad_storage', consentOf({ ad_storage: false, ad_user_data: false }), true, '9', '0'],
+    ['ad_personalization', consentOf({ ad_personalization: false }), true, '9', '0'],
+  ])('withdrawing %s reaches analytics (%j), crash reporting (collecting %p, user id %p) and the marketing opt-in (%p)', async (key, consent, collecting, userId, optIn) => {
     await renderScreen({ name: 'PrivacySettings', component: PrivacyScreenSignedIn, below: ['AppSettings'] });
     // Signed in: crash reports carry the account while analytics consent stands.
     await screen.findByTestId('signed-in');
     await act(async () => fireEvent(switchOf(key), 'valueChange', false));
     expect(handedOver()).toEqual([
       ['analytics.setConsent', consent],
+      ['crashlytics.setCollectionEnabled', collecting],
       ['crashlytics.setUserId', userId],
       ['marketing.setProfileProperties', { optin_push_marketing: optIn }],
     ]);

@@ -61,8 +61,8 @@ export type ConsentHandOver = {
 
 /**
  * Hands the stored consent to the services: analytics gets its consent call;
- * crash reporting keeps the account's id only with analytics consent (cleared
- * otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
+ * crash reporting collects only with analytics consent, and keeps the account's
+ * id only then (cleared otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
  * while the marketing switch is on and every advertising consent is given.
  * Nothing here holds up the caller: failures are only logged.
  */
@@ -71,6 +71,7 @@ export function handOverConsent({ accountId, marketing: withMarketing }: Consent
   updateConsentMode().catch((error: unknown) =>
     console.log('Consent update failed:', error instanceof Error ? error.message : error),
   );
+  fireAndForget(() => crashlytics.setCollectionEnabled(consent?.analyticsStorage === true), 'Crash reporting failed:');
   if (consent?.analyticsStorage !== true) fireAndForget(() => crashlytics.setUserId(''), 'Crash reporting failed:');
   else if (accountId !== undefined) fireAndForget(() => crashlytics.setUserId(String(accountId)), 'Crash reporting failed:');
   if (withMarketing) {

@@ -49,6 +49,8 @@ export const analytics = port('analytics', {
 
 export const crashlytics = port('crashlytics', {
   async setUserId(_id: string) {},
+  /** Whether crash reports are collected and sent at all. */
+  async setCollectionEnabled(_enabled: boolean) {},
   recordError(_error: Error) {},
   log(_message: string) {},
 });

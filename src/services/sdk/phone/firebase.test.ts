@@ -37,6 +37,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
   log: jest.fn(),
   setUserId: jest.fn(async () => null),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
 }));
 jest.mock('@react-native-firebase/in-app-messaging', () => ({
   getInAppMessaging: () => ({ instance: 'inAppMessaging' }),
@@ -103,9 +104,11 @@ describe('crash reporting and in-app messages', () => {
     const error = new Error('boom');
     crashlytics.recordError(error);
     await crashlytics.setUserId('7');
+    await crashlytics.setCollectionEnabled(false);
     await inAppMessaging.setMessagesDisplaySuppressed(true);
     expect(sdkCrashlytics.recordError).toHaveBeenCalledWith(instance('crashlytics'), error);
     expect(sdkCrashlytics.setUserId).toHaveBeenCalledWith(instance('crashlytics'), '7');
+    expect(sdkCrashlytics.setCrashlyticsCollectionEnabled).toHaveBeenCalledWith(instance('crashlytics'), false);
     expect(sdkInAppMessaging.setMessagesDisplaySuppressed).toHaveBeenCalledWith(instance('inAppMessaging'), true);
   });
 

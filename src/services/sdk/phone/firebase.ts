@@ -22,7 +22,7 @@ import {
   setUserId as setAnalyticsUserId,
   setUserProperty,
 } from '@react-native-firebase/analytics';
-import { getCrashlytics, log, recordError, setUserId as setCrashUserId } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled, setUserId as setCrashUserId } from '@react-native-firebase/crashlytics';
 import { getInAppMessaging, setMessagesDisplaySuppressed } from '@react-native-firebase/in-app-messaging';
 import {
   getInitialNotification,
@@ -83,6 +83,9 @@ export const analyticsAdapter: typeof analytics = {
 export const crashlyticsAdapter: typeof crashlytics = {
   async setUserId(id) {
     await setCrashUserId(getCrashlytics(), id);
+  },
+  async setCollectionEnabled(enabled) {
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   },
   recordError: (error) => recordError(getCrashlytics(), error),
   log: (message) => log(getCrashlytics(), message),
