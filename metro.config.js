@@ -31,3 +31,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// Each module runs when its code first needs it, not when the file loads: the web
+// build's first screen runs only what it draws.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
