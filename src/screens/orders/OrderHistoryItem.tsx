@@ -1,4 +1,5 @@
 // One order of the history: status chip, date, product; opens the overview.
+import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Surface, Text } from 'react-native-paper';
@@ -17,7 +18,8 @@ export type OrderHistoryItemProps = { orderId: OrderId };
 
 const CHIP_TEXT = 'white';
 
-export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
+/** Drawn again only when its own order's read changes, not when the list around it grows. */
+export const OrderHistoryItem = memo(function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
   const intl = useIntl();
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
@@ -64,7 +66,7 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 10 },

@@ -1,7 +1,7 @@
 // The "Orders" tab: the account's orders by month, ten a page, paid ones unless all are asked for.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useAccount } from '../../services/api/account';
@@ -15,6 +15,15 @@ import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
 import { formatToMothYear, mergeOrderSections, orderSectionsStore, useOrderSections, type OrderSection } from './orderSections';
 
 const PAGE_SIZE = 10;
+
+// A history can run to thousands of orders: the list mounts the rows near the
+// screen only (two screens' worth above and below), a few at a time.
+const ROWS_AT_FIRST = 8;
+const ROWS_PER_BATCH = 6;
+const SCREENS_MOUNTED = 5;
+
+const keyOf = (order: Order) => String(order.data.id);
+const renderOrder: SectionListRenderItem<Order, OrderSection> = ({ item }) => <OrderHistoryItem orderId={item.data.id} />;
 
 export function OrdersScreen() {
   const intl = useIntl();
@@ -61,6 +70,17 @@ export function OrdersScreen() {
     orderSectionsStore.clear();
   }, [signedOut, setShowAll]);
 
+  const headingStyle = useMemo(() => [styles.heading, { backgroundColor: colors.background }], [colors.background]);
+  const renderHeading = useCallback(
+    ({ section }: { section: SectionListData<Order, OrderSection> }) => (
+      <Text variant="titleMedium" style={headingStyle}>
+        {section.title}
+      </Text>
+    ),
+    [headingStyle],
+  );
+  const contentStyle = useMemo(() => [appStyle.container, styles.list], [appStyle.container]);
+
   const flipShowAll = () => {
     orderSectionsStore.clear();
     setPage(1);
@@ -75,17 +95,17 @@ export function OrdersScreen() {
     return (
       <SectionList<Order, OrderSection>
         sections={sections as OrderSection[]}
-        keyExtractor={(order) => String(order.data.id)}
-        renderItem={({ item }) => <OrderHistoryItem orderId={item.data.id} />}
-        renderSectionHeader={({ section }) => (
-          <Text variant="titleMedium" style={[styles.heading, { backgroundColor: colors.background }]}>
-            {section.title}
-          </Text>
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderOrder}
+        renderSectionHeader={renderHeading}
         stickySectionHeadersEnabled
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[appStyle.container, styles.list]}
+        contentContainerStyle={contentStyle}
+        initialNumToRender={ROWS_AT_FIRST}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={SCREENS_MOUNTED}
+        removeClippedSubviews
         ListFooterComponent={
           hasNext || isLoading ? (
             <CtaButton
