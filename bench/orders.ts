@@ -107,7 +107,18 @@ async function scrollToEnd(page: Page): Promise<{ steps: number; pages: number; 
     await button.click();
     await requests;
     pages++;
+    if (pages % 50 === 0) console.log(`order history: ${pages} pages in, ${steps} steps`);
   }
+  // The last page is in: down to its end, where the last order must show.
+  for (let settle = 0; settle < 3; settle++) {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(200);
+    mostRows = Math.max(mostRows, (await mountedRows(page)).count);
+  }
+  mostRows = Math.max(mostRows, (await mountedRows(page)).count);
   return { steps, pages, mostRows };
 }
 

@@ -9,7 +9,7 @@ import { useOrderDetails, type OrderId } from '../../services/api/orders';
 import { ErrorCard, ImageScaled } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 import { amountOf, catalogOf, firstLineOf, orderLinesOf } from './orderLines';
-import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
+import { OrderHistoryRowLoader } from './OrderHistoryItemLoader';
 import { useReadRetry } from './readRetry';
 import { getOrderStatusIdentifier } from './orderStatus';
 import { useOrderHistoryItemChipProps } from './orderStatusHooks';
@@ -31,7 +31,7 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({ orderId }: Orde
   // A row within the tab: no header of its own, the tab bar is the way out.
   if (error) return <ErrorCard error={error} showHeader={false} onRetry={retry} />;
   const product = catalogOf(firstLineOf(order));
-  if (isLoading || !order || !product) return <OrderHistoryItemLoader />;
+  if (isLoading || !order || !product) return <OrderHistoryRowLoader />;
 
   const createdMs = amountOf(order.data.created_at) * 1000;
   const lineCount = orderLinesOf(order).length;
