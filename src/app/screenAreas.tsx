@@ -2,6 +2,9 @@
 // shown: the web build puts each area in a file of its own (src/app/areas).
 import { StyleSheet, View } from 'react-native';
 
+// The order history's kept sections end with the session whether or not the
+// history's screen has loaded in this run: its session-end handler is set here.
+import '../screens/orders/orderSections';
 import { ErrorTexts } from '../services/api/types';
 import { ErrorCard } from '../ui/components/ErrorCard';
 import { onDemand, type OnDemandComponent } from '../ui/components/onDemand';
