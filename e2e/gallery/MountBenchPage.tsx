@@ -1,11 +1,13 @@
 // The mount benchmark page (`?mode=bench`): a list of rows made of shared pieces
 // (price, scaled picture, call-to-action button) and the same list built from
-// plain views, mounted on demand through `window.__mountBench`.
+// plain views, mounted on demand through `window.__mountBench`. With
+// `&shared=button` (or price, image) only that piece is the shared one and the
+// others are plain, so each piece's share of the cost can be measured.
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CtaButton, ImageScaled, Price } from '../../src/ui/components';
-import { testIds, type BenchKind, type MountBench } from './contract';
+import { SHARED_PARAM, testIds, type BenchKind, type BenchPiece, type MountBench } from './contract';
 import { pictureUrl } from './pieces';
 
 // react-dom ships no types here; flushSync is all the page needs from it.
@@ -17,12 +19,29 @@ const picture = pictureUrl('f1.webp');
 const ignore = () => undefined;
 const rowIndexes = Array.from({ length: ROWS }, (_, index) => index);
 
+const shared = new URLSearchParams(window.location.search).get(SHARED_PARAM);
+const isShared = (piece: BenchPiece) => !shared || shared === piece;
+
 function PiecesRow({ index }: { index: number }) {
   return (
     <View style={styles.row}>
-      <Price value={index + 0.99} currency="EUR" style={styles.price} />
-      <ImageScaled src={picture} style={styles.picture} />
-      <CtaButton onPress={ignore}>Buy</CtaButton>
+      {isShared('price') ? (
+        <Price value={index + 0.99} currency="EUR" style={styles.price} />
+      ) : (
+        <Text style={styles.price}>€{(index + 0.99).toFixed(2)}</Text>
+      )}
+      {isShared('image') ? (
+        <ImageScaled src={picture} style={styles.picture} />
+      ) : (
+        <Image source={{ uri: picture }} resizeMode="contain" style={[styles.picture, styles.plainPicture]} />
+      )}
+      {isShared('button') ? (
+        <CtaButton onPress={ignore}>Buy</CtaButton>
+      ) : (
+        <View style={styles.plainButton}>
+          <Text style={styles.plainButtonLabel}>Buy</Text>
+        </View>
+      )}
     </View>
   );
 }

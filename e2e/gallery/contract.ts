@@ -44,6 +44,11 @@ export interface GalleryReport {
 
 export type BenchKind = 'pieces' | 'plain';
 
+/** `&shared=<piece>` on the benchmark page: only that piece is the shared one, the others plain. */
+export const SHARED_PARAM = 'shared';
+export const BENCH_PIECES = ['price', 'image', 'button'] as const;
+export type BenchPiece = (typeof BENCH_PIECES)[number];
+
 /** Set on `window.__mountBench` by the benchmark page. */
 export interface MountBench {
   rows: number;

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
@@ -26,6 +25,7 @@ import { navigationRef, currentRouteName } from './navigationRef';
 import { useSettledLinking } from './linking';
 import { handleStateChange, setLastReportedRoute } from './routeReporting';
 import { RootStack } from './RootStack';
+import { GestureRoot } from './gestureRoot';
 import { firstRouteName } from './routes';
 import { rootCacheConfig, screensCacheConfig } from './cacheConfig';
 import { TranslationsProvider } from './TranslationsProvider';
@@ -97,7 +97,7 @@ function AppContent() {
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={dark ? 'black' : 'white'} />
       <SWRConfig value={screensCache}>
         <RequestCacheRegistration />
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           {linking ? (
             <NavigationContainer
               ref={navigationRef}
@@ -117,7 +117,7 @@ function AppContent() {
               </TranslationsProvider>
             </NavigationContainer>
           ) : null}
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SWRConfig>
     </PaperProvider>
   );

@@ -18,14 +18,17 @@ import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPro
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
-import { UserScreen } from '../screens/account/UserScreen';
-import { OrdersScreen } from '../screens/orders/OrdersScreen';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { useAppTheme } from '../ui/theme';
 import { useMountEffect } from './navigation';
 import type { TabParamList } from './routes';
+import { areaScreen } from './screenAreas';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The home tab comes with the app; the other two load with their areas when first shown.
+const OrdersScreen = areaScreen('orders', 'OrdersScreen');
+const UserScreen = areaScreen('account', 'UserScreen');
 
 const ICON_SIZE = 25;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,8 +1,6 @@
 // Links that end on the order-loading screen: the shop's checkout-finalize page
 // (where a browser payment sends the shopper back) and any link with an
 // `order_id` query parameter become the app's own order link.
-import { parse } from 'qs';
-
 import { config, shopWebOrigin } from '../config/settings';
 import { getAppVersion } from '../config/identity';
 import { positiveId } from '../services/api/ids';
@@ -42,11 +40,12 @@ export function findOrderId(page: string): string | undefined {
   return ORDER_ID_IN_PAGE.exec(page)?.[1];
 }
 
-/** The link's `order_id` query value, when it has one. */
-export function orderIdFromQuery(link: string): string | undefined {
+/** The link's `order_id` query value, when it has one. The query parser loads only for a link with a query. */
+export async function orderIdFromQuery(link: string): Promise<string | undefined> {
   const beforeHash = link.split('#')[0];
   const q = beforeHash.indexOf('?');
   if (q < 0) return undefined;
+  const { parse } = await import('qs');
   const value = parse(beforeHash.slice(q + 1)).order_id;
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : undefined;
@@ -68,6 +67,6 @@ export async function fetchOrderFinalize(link: string, origin: string = shopWebO
 export async function fixUrl(link: string, origin: string = shopWebOrigin): Promise<string> {
   let url = link;
   if (isCheckoutFinalizeLink(url)) url = await fetchOrderFinalize(url, origin);
-  const orderId = orderIdFromQuery(url);
+  const orderId = await orderIdFromQuery(url);
   return orderId === undefined ? url : orderLink(orderId);
 }

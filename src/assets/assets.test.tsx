@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import * as countries from 'i18n-iso-countries';
+import type { AnimationObject } from 'lottie-react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import type { JsonElement, TestInstance } from 'test-renderer';
 import { I18nManager, StyleSheet, View } from 'react-native';
@@ -16,13 +17,20 @@ import {
   Images,
   Logos,
   LogosSvg,
+  loadAllCountryNames,
+  loadLottieDocuments,
   Lottie,
   PaymentMethodLogos,
-  lottieDocuments,
   RAW_AVATAR,
   SharpLineIcon,
   SharpLineSvg,
 } from './index';
+
+// Animations and country names load on demand; once loaded, they draw at once.
+let lottieDocuments: Record<string, AnimationObject>;
+beforeAll(async () => {
+  lottieDocuments = await loadLottieDocuments();
+});
 
 // The kit's icon renderer slot must accept the app's renderer.
 const kitIcon: NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']> = SharpLineIcon;
@@ -238,6 +246,8 @@ describe('CountryFlag', () => {
 });
 
 describe('country names', () => {
+  beforeAll(() => loadAllCountryNames());
+
   it('registers the table of every language the country data carries', () => {
     const offered = countries.getSupportedLanguages();
     expect(offered).toHaveLength(78);

@@ -1,11 +1,11 @@
 // The three ways a shipped picture becomes a ready component: raster pictures,
 // vector drawings and animation documents. Each set is a null-prototype record,
 // so a looked-up title such as "constructor" finds nothing instead of a function.
-import type { ComponentType } from 'react';
-import { I18nManager, Image, StyleSheet, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { I18nManager, Image, StyleSheet, View, type ImageProps, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import type { AnimationObject } from 'lottie-react-native';
-import { LottiePlayer, type LottiePlayerProps } from './lottie/player';
+import type { LottiePlayerProps } from './lottie/player';
 
 export type RasterAsset = ComponentType<Partial<ImageProps>>;
 export type VectorDrawing = ComponentType<SvgProps>;
@@ -55,10 +55,85 @@ export function fixSVGAssets<K extends string>(entries: Record<K, VectorEntry>):
   });
 }
 
-export function fixLottieAssets<K extends string>(documents: Record<K, LottieDocument>): Record<K, AnimationAsset> {
-  return buildSet(documents, (document, key) => {
-    const Animation = (props: Partial<LottiePlayerProps>) => <LottiePlayer source={document} autoPlay loop {...props} />;
+type Player = ComponentType<LottiePlayerProps>;
+
+// The player (on the web a canvas player of half a megabyte) loads with the first animation shown.
+let player: Player | undefined;
+let playerLoad: Promise<Player> | undefined;
+
+function loadPlayer(): Promise<Player> {
+  playerLoad ??= import('./lottie/player').then(
+    (module) => (player = module.LottiePlayer as Player),
+    (error: unknown) => {
+      playerLoad = undefined;
+      throw error;
+    },
+  );
+  return playerLoad;
+}
+
+/** Loads each document once, on first use, and keeps it for the run. */
+export function documentCache<K extends string>(loaders: Record<K, () => Promise<LottieDocument>>) {
+  const documents = new Map<K, LottieDocument>();
+  const loads = new Map<K, Promise<LottieDocument>>();
+  return {
+    get: (key: K) => documents.get(key),
+    load(key: K): Promise<LottieDocument> {
+      const known = documents.get(key);
+      if (known) return Promise.resolve(known);
+      let load = loads.get(key);
+      if (!load) {
+        load = loaders[key]().then(
+          (document) => {
+            documents.set(key, document);
+            return document;
+          },
+          (error: unknown) => {
+            loads.delete(key);
+            throw error;
+          },
+        );
+        loads.set(key, load);
+      }
+      return load;
+    },
+  };
+}
+
+export type DocumentCache<K extends string> = ReturnType<typeof documentCache<K>>;
+
+/**
+ * Each animation draws an empty box of the caller's style until the player and
+ * its document have loaded, so the screen keeps its layout; once both are there
+ * (on any later showing too) it plays at once.
+ */
+export function fixLottieAssets<K extends string>(documents: DocumentCache<K>, keys: readonly K[]): Record<K, AnimationAsset> {
+  const entries = Object.fromEntries(keys.map((key) => [key, key])) as Record<K, K>;
+  return buildSet(entries, (key) => {
+    const Animation = (props: Partial<LottiePlayerProps>) => {
+      const [, setLoaded] = useState(false);
+      const document = documents.get(key);
+      const ready = document !== undefined && player !== undefined;
+      useEffect(() => {
+        if (ready) return;
+        let current = true;
+        Promise.all([loadPlayer(), documents.load(key)]).then(
+          () => current && setLoaded(true),
+          // Without its code the box stays empty: an animation is decoration.
+          () => undefined,
+        );
+        return () => {
+          current = false;
+        };
+      }, [ready]);
+      if (!ready) return <View style={props.style} />;
+      const Play = player as Player;
+      return <Play source={document} autoPlay loop {...props} />;
+    };
     Animation.displayName = `Animation(${key})`;
     return Animation;
   });
 }
+
+/** Loads the animation player now, ahead of its first animation. */
+export const preloadAnimationPlayer = (): Promise<unknown> => loadPlayer();

@@ -1,11 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { animationNames, lottieDocuments, type AnimationName } from './index';
+import type { AnimationObject } from 'lottie-react-native';
+
+import { animationNames, loadLottieDocuments, type AnimationName } from './index';
 
 type Layer = { ty: number; nm: string; ip: number; op: number; refId?: string; w?: number; h?: number; ks: Record<string, { a: number; k: unknown }>; shapes?: Shape[] };
 type Shape = { ty: string; it?: Shape[]; c?: { k: number[] } };
 type Asset = { id: string; w?: number; h?: number; p?: string; e?: number; layers?: Layer[] };
 type Doc = { nm: string; w: number; h: number; fr: number; ip: number; op: number; v: string; meta: { g: string }; layers: Layer[]; assets: Asset[] };
+
+// The documents load on demand.
+let lottieDocuments: Record<AnimationName, AnimationObject>;
+beforeAll(async () => {
+  lottieDocuments = await loadLottieDocuments();
+});
 
 const doc = (name: AnimationName) => lottieDocuments[name] as unknown as Doc;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { loadLottieDocuments } from '../../assets';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
 import { MAGIC_LINK_REQUEST_MAX_AGE_MS } from './accountRules';
@@ -12,6 +13,8 @@ const sandbox = setupSandbox({ routes: secondAccountRoutes });
 const tokenRequests = () => sandbox().requests.list().filter((request) => request.path === 'oauth/token');
 const FAILED = 'mobile_app.title.sign_in_failed';
 
+// The waiting animation loads on demand; loaded first, it draws at once.
+beforeAll(() => loadLottieDocuments());
 beforeEach(() => standIns.reset());
 
 describe('magic-link form', () => {

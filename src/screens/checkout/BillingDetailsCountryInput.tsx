@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
-import { CountryFlag } from '../../assets';
+import { CountryFlag, useCountryNames } from '../../assets';
 import { useLanguageStore } from '../../services/storage';
 import { countryName } from './BillingDetailsRules';
 
@@ -13,6 +13,8 @@ export type BillingDetailsCountryInputProps = { country: string };
 export function BillingDetailsCountryInput({ country }: BillingDetailsCountryInputProps) {
   const navigation = useAppNavigation();
   const [language] = useLanguageStore();
+  // Draws again with the name once the names in this language have loaded.
+  useCountryNames(language);
   const [opening, setOpening] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);

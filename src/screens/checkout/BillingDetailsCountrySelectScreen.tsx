@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
-import { CountryFlag } from '../../assets';
+import { CountryFlag, useCountryNames } from '../../assets';
 import { useLanguageStore } from '../../services/storage';
 import { AppDivider, SearchBar } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
@@ -23,7 +23,9 @@ export function BillingDetailsCountrySelectScreen() {
   const { colors } = useAppTheme();
   const [language] = useLanguageStore();
   const [search, setSearch] = useState('');
-  const entries = useMemo(() => countryEntries(language), [language]);
+  // The names in this language load with the picker; the list fills once they are there.
+  const namesReady = useCountryNames(language);
+  const entries = useMemo(() => (namesReady ? countryEntries(language) : []), [language, namesReady]);
   const shown = useMemo(() => searchCountries(entries, search), [entries, search]);
 
   const list = useRef<FlatList<CountryEntry>>(null);

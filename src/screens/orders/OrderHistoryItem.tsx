@@ -1,4 +1,5 @@
 // One order of the history: status chip, date, product; opens the overview.
+import { memo } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Surface, Text } from 'react-native-paper';
@@ -8,7 +9,7 @@ import { useOrderDetails, type OrderId } from '../../services/api/orders';
 import { ErrorCard, ImageScaled } from '../../ui/components';
 import { breakLongWords, useAppTheme } from '../../ui/theme';
 import { amountOf, catalogOf, firstLineOf, orderLinesOf } from './orderLines';
-import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
+import { OrderHistoryRowLoader } from './OrderHistoryItemLoader';
 import { useReadRetry } from './readRetry';
 import { getOrderStatusIdentifier } from './orderStatus';
 import { useOrderHistoryItemChipProps } from './orderStatusHooks';
@@ -17,7 +18,8 @@ export type OrderHistoryItemProps = { orderId: OrderId };
 
 const CHIP_TEXT = 'white';
 
-export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
+/** Drawn again only when its own order's read changes, not when the list around it grows. */
+export const OrderHistoryItem = memo(function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
   const intl = useIntl();
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
@@ -29,7 +31,7 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
   // A row within the tab: no header of its own, the tab bar is the way out.
   if (error) return <ErrorCard error={error} showHeader={false} onRetry={retry} />;
   const product = catalogOf(firstLineOf(order));
-  if (isLoading || !order || !product) return <OrderHistoryItemLoader />;
+  if (isLoading || !order || !product) return <OrderHistoryRowLoader />;
 
   const createdMs = amountOf(order.data.created_at) * 1000;
   const lineCount = orderLinesOf(order).length;
@@ -64,7 +66,7 @@ export function OrderHistoryItem({ orderId }: OrderHistoryItemProps) {
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 10 },

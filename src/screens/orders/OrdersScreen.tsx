@@ -1,7 +1,7 @@
 // The "Orders" tab: the account's orders by month, ten a page, paid ones unless all are asked for.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem, type ViewToken } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useAccount } from '../../services/api/account';
@@ -13,8 +13,18 @@ import { EmptyOrdersState } from './EmptyOrdersState';
 import { OrderHistoryItem } from './OrderHistoryItem';
 import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
 import { formatToMothYear, mergeOrderSections, orderSectionsStore, useOrderSections, type OrderSection } from './orderSections';
+import { listPinsHeadings } from './pinnedHeading';
 
 const PAGE_SIZE = 10;
+
+// A history can run to thousands of orders: the list mounts the rows near the
+// screen only (two screens' worth above and below), a few at a time.
+const ROWS_AT_FIRST = 8;
+const ROWS_PER_BATCH = 6;
+const SCREENS_MOUNTED = 5;
+
+const keyOf = (order: Order) => String(order.data.id);
+const renderOrder: SectionListRenderItem<Order, OrderSection> = ({ item }) => <OrderHistoryItem orderId={item.data.id} />;
 
 export function OrdersScreen() {
   const intl = useIntl();
@@ -61,6 +71,25 @@ export function OrdersScreen() {
     orderSectionsStore.clear();
   }, [signedOut, setShowAll]);
 
+  const headingStyle = useMemo(() => [styles.heading, { backgroundColor: colors.background }], [colors.background]);
+  const renderHeading = useCallback(
+    ({ section }: { section: SectionListData<Order, OrderSection> }) => (
+      <Text variant="titleMedium" style={headingStyle}>
+        {section.title}
+      </Text>
+    ),
+    [headingStyle],
+  );
+  const contentStyle = useMemo(() => [appStyle.container, styles.list], [appStyle.container]);
+
+  // Where the list does not pin headings itself: the section of the first row in view.
+  const [pinned, setPinned] = useState<string>();
+  // The list refuses a new function here once mounted: this one never changes.
+  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Order>[] }) => {
+    const first = viewableItems.find((token) => token.section);
+    setPinned((first?.section as OrderSection | undefined)?.title);
+  }, []);
+
   const flipShowAll = () => {
     orderSectionsStore.clear();
     setPage(1);
@@ -73,34 +102,44 @@ export function OrdersScreen() {
   const body = (() => {
     if (sections.length === 0) return isLoading ? <OrderHistoryItemLoader /> : <EmptyOrdersState />;
     return (
-      <SectionList<Order, OrderSection>
-        sections={sections as OrderSection[]}
-        keyExtractor={(order) => String(order.data.id)}
-        renderItem={({ item }) => <OrderHistoryItem orderId={item.data.id} />}
-        renderSectionHeader={({ section }) => (
-          <Text variant="titleMedium" style={[styles.heading, { backgroundColor: colors.background }]}>
-            {section.title}
-          </Text>
-        )}
-        stickySectionHeadersEnabled
-        ItemSeparatorComponent={Separator}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[appStyle.container, styles.list]}
-        ListFooterComponent={
-          hasNext || isLoading ? (
-            <CtaButton
-              loading={isLoading}
-              disabled={isLoading}
-              onPress={() => setPage(page + 1)}
-              style={styles.loadMore}
-              testID="orders-load-more"
-            >
-              {text('mobile_app.button.action.load_more')}
-            </CtaButton>
-          ) : null
-        }
-        testID="orders-list"
-      />
+      <View style={styles.root}>
+        <SectionList<Order, OrderSection>
+          sections={sections as OrderSection[]}
+          keyExtractor={keyOf}
+          renderItem={renderOrder}
+          renderSectionHeader={renderHeading}
+          stickySectionHeadersEnabled={listPinsHeadings}
+          onViewableItemsChanged={listPinsHeadings ? undefined : onViewableItemsChanged}
+          ItemSeparatorComponent={Separator}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={contentStyle}
+          initialNumToRender={ROWS_AT_FIRST}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={SCREENS_MOUNTED}
+          removeClippedSubviews
+          ListFooterComponent={
+            hasNext || isLoading ? (
+              <CtaButton
+                loading={isLoading}
+                disabled={isLoading}
+                onPress={() => setPage(page + 1)}
+                style={styles.loadMore}
+                testID="orders-load-more"
+              >
+                {text('mobile_app.button.action.load_more')}
+              </CtaButton>
+            ) : null
+          }
+          testID="orders-list"
+        />
+        {!listPinsHeadings && pinned ? (
+          <View style={[appStyle.container, styles.pinned]} testID="orders-pinned-heading">
+            <Text variant="titleMedium" style={headingStyle}>
+              {pinned}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     );
   })();
 
@@ -125,4 +164,5 @@ const styles = StyleSheet.create({
   separator: { height: 8 },
   list: { paddingBottom: 50 },
   loadMore: { width: '100%', marginTop: 8 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
 import { createHmac } from 'crypto';
+import qs from 'qs';
 
 import { TEST_API_SECRET } from '../../../scripts/jest/test-settings';
 import { writeValue } from '../storage/accessors';
@@ -37,6 +38,33 @@ describe('parameter encoding', () => {
     expect(order.every(([index, value]) => Number(value) === 100 + Number(index))).toBe(true);
   });
 
+  // The encoder is written for speed; qs with the same rules is the reference.
+  const qsText = (params: object) => qs.stringify(params, { format: 'RFC3986', sort: alphabeticalSort, arrayFormat: 'indices' });
+  it.each([
+    [
+      'the payment session',
+      {
+        transactionId: 'SBX-1042-4F2A9C',
+        adyen_params: {
+          countryCode: 'GB',
+          shopperEmail: 'ada+gifts@example.com',
+          authenticationData: { attemptAuthentication: 'always', threeDSRequestData: { nativeThreeDS: 'preferred' } },
+          additionalData: { 'riskdata.tier': '*' },
+          amount: { currency: 'GBP', value: 5250 },
+          allowedPaymentMethods: ['scheme'],
+          billingAddress: { city: 'Zürich', houseNumberOrName: '1 [a]', postalCode: 'E1 6AN' },
+        },
+      },
+    ],
+    ['nested nulls, flags and empties', { a: [null, true, [], {}, [[1]], { b: undefined, c: '' }], '': 'x', 'k y': -0 }],
+    ['texts outside ASCII', { name: 'Ærøskøbing ☃ 日本 🎁', mixed: 'a\u00a0b\u2028c' }],
+    ['lone surrogates', { high: 'a\ud83cb', low: '\udc00', end: 'x\ud800' }],
+    ['a long text with a pair across 1024 characters', { long: `${'a'.repeat(1023)}🎁${'ü'.repeat(600)}` }],
+    ['printable ASCII', { all: Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('') }],
+  ])('writes what qs writes: %s', (_name, params) => {
+    expect(encodeParams(params as never)).toBe(qsText(params));
+  });
+
   it('sorts the app keys as code-unit order would', () => {
     const keys = ['products', 'product_ids', 'region', 'request_method', 'signature', 'product_group_type_ids', 'take'];
     expect([...keys].sort(alphabeticalSort)).toEqual([...keys].sort());
@@ -48,6 +76,15 @@ describe('signature', () => {
     const text = 'products%5B0%5D%5Bid%5D=5&products%5B0%5D%5Bquantity%5D=1&region=gb-en&request_method=POST';
     expect(signData(text)).toBe(nodeHmac(text));
     expect(signData(text)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('keeps each secret apart when signing under several in turn', () => {
+    const other = 'Other0123456789Other0123456789Other0123456789Other0123456789abcd';
+    const long = 'x'.repeat(3000);
+    for (const text of ['a=1', long, 'b=2']) {
+      expect(signData(text)).toBe(nodeHmac(text));
+      expect(signData(text, other)).toBe(createHmac('sha256', other).update(text).digest('hex'));
+    }
   });
 
   it('converts texts byte per character and bytes to hex', () => {

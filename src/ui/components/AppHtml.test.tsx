@@ -9,6 +9,8 @@ import { withKit } from './testWrapper';
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(10, 10));
+// The renderer loads on demand; once loaded, the view draws at once.
+beforeAll(() => AppHtml.preload());
 beforeEach(() => openURL.mockClear());
 
 /** Draws the HTML and hands back every element of the tree the renderer built. */

@@ -1,46 +1,11 @@
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
+// The HTML view, whose renderer loads when an HTML text is first drawn: the web
+// build keeps the renderer, its parser and CSS processor out of the first file.
+import type { AppHtmlProps } from './AppHtmlView';
+import { onDemand } from './onDemand';
 
-import { SofiaProRegular, monochromeColors, useAppStyle, useAppTheme } from '../theme';
-import { domVisitors, ignoreDomNode, openHttpsLink } from './htmlPolicy';
-
-export type AppHtmlProps = Omit<Partial<RenderHTMLProps>, 'source' | 'contentWidth'> & { content?: string };
-
-const systemFonts = [...defaultSystemFonts, SofiaProRegular];
-
-// React 19 no longer applies the renderer's own default props, so its defaults are given here.
-const rendererDefaults = {
-  emSize: 14,
-  baseStyle: { fontSize: 14 },
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-} satisfies Partial<RenderHTMLProps>;
+export type { AppHtmlProps };
 
 /** An HTML fragment laid out natively, drawn only through the HTML policy. */
-export function AppHtml({ content, ...props }: AppHtmlProps) {
-  const { width } = useWindowDimensions();
-  const { container } = useAppStyle();
-  const { dark } = useAppTheme();
-  const gutters = Number(container.paddingLeft ?? 0) + Number(container.paddingRight ?? 0);
-
-  return (
-    <RenderHTML
-      {...rendererDefaults}
-      {...props}
-      source={{ html: content ?? '' }}
-      contentWidth={width - gutters}
-      systemFonts={systemFonts}
-      tagsStyles={{
-        ...props.tagsStyles,
-        body: {
-          ...props.tagsStyles?.body,
-          fontFamily: SofiaProRegular,
-          color: dark ? monochromeColors.white : monochromeColors.black,
-        },
-      }}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
-      renderersProps={{ ...props.renderersProps, a: { ...props.renderersProps?.a, onPress: openHttpsLink } }}
-    />
-  );
-}
+export const AppHtml = onDemand<AppHtmlProps>(() => import('./AppHtmlView').then((module) => module.AppHtmlView), {
+  displayName: 'AppHtml',
+});

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ export type CtaButtonProps = ComponentProps<typeof Button>;
  * The primary call to action. Every input the caller gives replaces the default of
  * that name as a whole (an input left undefined keeps the default).
  */
-export function CtaButton(props: CtaButtonProps) {
+export const CtaButton = memo(function CtaButton(props: CtaButtonProps) {
   const theme = useAppTheme();
   const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined)) as CtaButtonProps;
   return (
@@ -24,7 +24,7 @@ export function CtaButton(props: CtaButtonProps) {
       {...given}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { width: '100%', justifyContent: 'center', alignItems: 'center' },

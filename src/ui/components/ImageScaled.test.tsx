@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { ImageScaled } from './ImageScaled';
+import { forgetImageSizes, ImageScaled } from './ImageScaled';
 
 type SizeAnswer = { ok: (width: number, height: number) => void; fail: (error: unknown) => void };
 const asked = new Map<string, SizeAnswer>();
@@ -11,6 +11,8 @@ const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri, ok, fail) 
 beforeEach(() => {
   asked.clear();
   getSize.mockClear();
+  // Sizes are kept for the run; each case starts from none.
+  forgetImageSizes();
 });
 
 const answer = (uri: string, width: number, height: number) => act(() => asked.get(uri)!.ok(width, height));
@@ -51,6 +53,18 @@ describe('ImageScaled', () => {
     await answer('https://cdn.test/a.png', 300, 100);
     expect(ratio()).toBe(4);
     expect(getSize).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for rows showing one picture, and draws a later one at once', async () => {
+    const rows = (count: number) => Array.from({ length: count }, (_, i) => <ImageScaled key={i} testID={`row-${i}`} src="https://cdn.test/a.png" />);
+    await render(<>{rows(3)}</>);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    await answer('https://cdn.test/a.png', 200, 100);
+    expect(screen.getAllByTestId(/^row-/)).toHaveLength(3);
+
+    await render(<ImageScaled testID="img" src="https://cdn.test/a.png" />);
+    expect(ratio()).toBe(2);
+    expect(getSize).toHaveBeenCalledTimes(1);
   });
 
   it('lets the caller style set its own aspect ratio', async () => {

@@ -29,6 +29,15 @@ describe('formatPrice', () => {
   });
 });
 
+it('builds one number formatter per locale and currency, not one per price', () => {
+  const intl = intlFor('fr');
+  formatPrice(intl, 1, 'CHF');
+  const built = jest.spyOn(Intl, 'NumberFormat');
+  for (let i = 0; i < 50; i++) formatPrice(intl, i, 'CHF');
+  expect(built).not.toHaveBeenCalled();
+  built.mockRestore();
+});
+
 it('Price draws the amount in the formatter locale', async () => {
   await render(<Price value="19.99" currency="GBP" />, { wrapper: withKit({ locale: 'en-GB' }) });
   expect(screen.getByText('£19.99')).toBeTruthy();

@@ -4,6 +4,8 @@
 import { Linking } from 'react-native';
 import { isDomElement, isDomText, type DomVisitorCallbacks, type Element, type Node } from 'react-native-render-html';
 
+import { isHttpsLink } from './httpsLink';
+
 const allowedTags = new Set([
   'html', 'body', 'div', 'span', 'p', 'br', 'hr', 'wbr',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
@@ -24,10 +26,7 @@ const tagAttributes: Record<string, string[]> = {
   ol: ['start', 'type'],
 };
 
-/** An absolute https address, with no white space or control character in it. */
-export function isHttpsLink(href: unknown): href is string {
-  return typeof href === 'string' && /^https:\/\/[^\s\u0000-\u001f\u007f]+$/i.test(href.trim());
-}
+export { isHttpsLink };
 
 /** Drops every node but text and allowed elements; an element dropped takes its content with it. */
 export function ignoreDomNode(node: Node): boolean {

@@ -7,7 +7,7 @@ export { ErrorCard, type ErrorCardProps } from './ErrorCard';
 export { errorTextOf, type ShownError } from './errorText';
 export { Header, type HeaderProps } from './Header';
 export { HeaderModal, type HeaderModalProps } from './HeaderModal';
-export { isHttpsLink } from './htmlPolicy';
+export { isHttpsLink } from './httpsLink';
 export { ImageScaled, type ImageScaledProps } from './ImageScaled';
 export { Loader, type LoaderProps } from './Loader';
 export { formatPrice, Price, type PriceProps } from './Price';
