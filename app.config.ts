@@ -4,6 +4,11 @@ import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bundledSettings, checkBuildSettings } = require('./scripts/build-settings.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadEnv } = require('./scripts/load-env.js');
+
+// The local sandbox settings, when there are any; values set in the environment win.
+loadEnv();
 
 // A production build with a missing or malformed setting stops here; a development build warns.
 checkBuildSettings(process.env);

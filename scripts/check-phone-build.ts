@@ -140,7 +140,7 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
 function copyProject(dir: string): string {
   const copy = path.join(dir, 'project');
   fs.mkdirSync(path.join(copy, 'scripts'), { recursive: true });
-  for (const file of ['package.json', 'package-lock.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'scripts/build-settings.js']) {
+  for (const file of ['package.json', 'package-lock.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'scripts/build-settings.js', 'scripts/load-env.js']) {
     fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
