@@ -9,7 +9,7 @@ import { isUnread, markMessageRead, useMessages } from '../../services/push/inbo
 import { useLanguageStore } from '../../services/storage';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { formatSentTime, messageTitle } from './messageRules';
+import { formatSentTime, isShowableMessage, messageTitle } from './messageRules';
 
 const NOT_FOUND = { message: 'not found' };
 
@@ -20,7 +20,8 @@ export function MessageScreen() {
   const { colors } = useAppTheme();
   const inbox = useMessages();
   const [language] = useLanguageStore();
-  const message = Object.hasOwn(inbox, messageId) ? inbox[messageId] : undefined;
+  const held = Object.hasOwn(inbox, messageId) ? inbox[messageId] : undefined;
+  const message = isShowableMessage(held) ? held : undefined;
   const unread = message !== undefined && isUnread(message);
 
   // Shown is read: the list, the user tab's count and its dot follow.

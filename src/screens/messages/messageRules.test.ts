@@ -1,4 +1,26 @@
-import { formatSentTime } from './messageRules';
+import type { StoredMessage } from '../../services/storage';
+import { filterMessages, formatSentTime, isShowableMessage, messageTitle } from './messageRules';
+
+describe('messages the inbox can show', () => {
+  const entry = (data: unknown) => ({ messageId: 'm', data, sentTime: 1 }) as unknown as StoredMessage;
+
+  it.each([
+    ['text title and body', { title: 'Hi', body: 'There' }, true],
+    ['no data at all', undefined, true],
+    ['no title', { body: 'There' }, true],
+    ['a number as title', { title: 42, body: 'There' }, false],
+    ['a record as body', { title: 'Hi', body: { html: '<b>x</b>' } }, false],
+    ['data that is a text', 'oops', false],
+  ])('%s: %p', (_, data, showable) => {
+    expect(isShowableMessage(entry(data))).toBe(showable);
+  });
+
+  it('leaves entries it cannot show out of the list and out of a search', () => {
+    const inbox = { a: entry({ title: 'Gift card ready' }), b: entry({ title: 7 }), c: entry({ title: 'Order sent', body: [] }) };
+    expect(filterMessages(inbox, '').map(messageTitle)).toEqual(['Gift card ready']);
+    expect(filterMessages(inbox, 'gift').map(messageTitle)).toEqual(['Gift card ready']);
+  });
+});
 
 describe('formatSentTime', () => {
   const originalTz = process.env.TZ;
