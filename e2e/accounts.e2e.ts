@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness, type SandboxRequest } from './harness';
 
 const app = setupHarness();
+const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(name, flow);
 
 const SLOW = 20_000;
 const SHOPPER = { email: 'shopper@example.com', password: 'sandbox pass' };
@@ -54,14 +55,6 @@ async function historyIds(page: Page): Promise<number[]> {
 const refreshes = (requests: SandboxRequest[]) =>
   requests.filter((r) => r.method === 'POST' && r.path === 'oauth/token' && (r.params as { grant_type?: string }).grant_type === 'refresh_token');
 const accountReads = (requests: SandboxRequest[]) => requests.filter((r) => r.method === 'GET' && r.path === 'me');
-
-async function shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
-  try {
-    return await flow();
-  } finally {
-    await app.screenshot(name).catch(() => undefined);
-  }
-}
 
 describe('accounts', () => {
   it('a password sign-in shows the account and its order history', async () => {

@@ -9,6 +9,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
 
 const app = setupHarness();
+const assertNoPageErrors = () => app.assertNoPageErrors();
+const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(name, flow);
 
 const CARD = JSON.stringify({ id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' });
 const BILLING = JSON.stringify({ firstName: 'Ada', lastName: 'Guest', street: 'Main', houseNumber: '1', postalCode: 'E1 6AN', city: 'London', country: 'GB' });
@@ -54,22 +56,6 @@ async function expectOrders(count: number): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 1500));
   const orders = await app.sandboxOrders();
   assert.equal(orders.length, count, `orders at the shop: ${JSON.stringify(orders.map((o) => [o.id, o.idempotencyKey]))}`);
-}
-
-function assertNoPageErrors(): void {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.stack ?? e.message),
-    [],
-    `console errors: ${JSON.stringify(app.consoleErrors)}`,
-  );
-}
-
-async function shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
-  try {
-    return await flow();
-  } finally {
-    await app.screenshot(name).catch(() => undefined);
-  }
 }
 
 describe('one order per purchase', () => {

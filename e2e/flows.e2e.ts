@@ -8,18 +8,11 @@ import type { Page } from 'playwright-core';
 import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
 
 const app = setupHarness();
+const assertNoPageErrors = () => app.assertNoPageErrors();
 const openWithStore = (values: Record<string, string>) => app.openWithStore(values);
 
 /** The first product card of the home screen's highlighted row. */
 const highlightedCard = (page: Page) => byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first();
-
-function assertNoPageErrors(): void {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.stack ?? e.message),
-    [],
-    `console errors: ${JSON.stringify(app.consoleErrors)}`,
-  );
-}
 
 describe('user flows', () => {
   it('a first start walks the onboarding into the home tab', async () => {

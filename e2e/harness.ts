@@ -1,6 +1,7 @@
 // Shared fixture of the browser tests: a web build that talks to a sandbox shop
 // on a fixed test port, the sandbox itself (in this process, serving that build),
 // and a headless Chromium that records every page error.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -331,6 +332,24 @@ export class AppHarness {
     );
     await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
     return page;
+  }
+
+  /** Runs a flow and saves a screenshot of where it ended, passed or failed. */
+  async shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
+    try {
+      return await flow();
+    } finally {
+      await this.screenshot(name).catch(() => undefined);
+    }
+  }
+
+  /** Fails on any uncaught error the page threw since it opened, naming the console errors. */
+  assertNoPageErrors(): void {
+    assert.deepEqual(
+      this.pageErrors.map((e) => e.stack ?? e.message),
+      [],
+      `console errors: ${JSON.stringify(this.consoleErrors)}`,
+    );
   }
 
   /** Saves a full-page PNG of the open page as e2e/out/<name>.png and gives its path. */

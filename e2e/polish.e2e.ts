@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
 
 const app = setupHarness();
+const assertNoPageErrors = () => app.assertNoPageErrors();
+const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(`polish-${name}`, flow);
 
 const SLOW = 20_000;
 const PHONE = { width: 390, height: 844 };
@@ -36,22 +38,6 @@ async function openPhone(path: string, values: Record<string, string>, theme: Th
   }, entries);
   await page.goto(app.baseUrl + path, { waitUntil: 'load' });
   return page;
-}
-
-async function shot<T>(name: string, flow: () => Promise<T>): Promise<T> {
-  try {
-    return await flow();
-  } finally {
-    await app.screenshot(`polish-${name}`).catch(() => undefined);
-  }
-}
-
-function assertNoPageErrors(): void {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.stack ?? e.message),
-    [],
-    `console errors: ${JSON.stringify(app.consoleErrors)}`,
-  );
 }
 
 /** The path and query of the page's address. */

@@ -20,14 +20,7 @@ import {
 } from './harness';
 
 const app = setupHarness();
-
-function assertNoPageErrors(): void {
-  assert.deepEqual(
-    app.pageErrors.map((e) => e.stack ?? e.message),
-    [],
-    `console errors: ${JSON.stringify(app.consoleErrors)}`,
-  );
-}
+const assertNoPageErrors = () => app.assertNoPageErrors();
 
 /** The app's own stored values, without the store's prefix. */
 async function appStore(page: Page): Promise<Record<string, string>> {
