@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig } from 'swr';
 
 import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
+import { readTexts, type TextLanguage } from '../../../sandbox/texts';
 import type { RootStackParamList, RouteName, TabParamList } from '../../app/routes';
 import { RequestCacheRegistration } from '../../services/api/requestCaches';
 import { readValue, StorageKeys } from '../../services/storage';
@@ -44,10 +45,12 @@ export type AccountStack = {
   screens: Partial<Record<RouteName, ComponentType>>;
   stubs?: RouteName[];
   locale?: string;
+  /** The shop's texts in this language; without, every text shows as its id. */
+  texts?: TextLanguage;
 };
 
-export async function renderAccountStack({ initial, screens, stubs = [], locale }: AccountStack) {
-  const Kit = withKit({ locale });
+export async function renderAccountStack({ initial, screens, stubs = [], locale, texts }: AccountStack) {
+  const Kit = withKit({ locale, messages: texts && readTexts(texts) });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const names = [...new Set<RouteName>([...initial.map((route) => route.name), ...(Object.keys(screens) as RouteName[]), ...stubs])];
   const initialState = { index: initial.length - 1, routes: initial };

@@ -29,6 +29,7 @@ const show = () =>
   renderAccountStack({
     initial: [{ name: 'TabStack' }, { name: 'Messages' }],
     screens: { TabStack: UserTabs, Messages: MessagesScreen, Message: MessageScreen },
+    texts: 'en',
   });
 const rowIds = () => screen.queryAllByTestId(/^message-row-[^-]+$/).map((row) => row.props.testID.replace('message-row-', ''));
 const weightOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
@@ -81,9 +82,31 @@ describe('MessagesScreen', () => {
     expect(weightOf('Fresh')).toBe('bold');
   });
 
-  it('places rows from a fixed height', async () => {
+  it('measures its rows instead of assuming one height', async () => {
     await show();
-    expect(screen.getByTestId('messages-list').props.getItemLayout(null, 3)).toEqual({ length: 64, offset: 192, index: 3 });
+    expect(screen.getByTestId('messages-list').props.getItemLayout).toBeUndefined();
+  });
+
+  it('lists numeric ids newest first and opens one beyond 2^53 by its stored key', async () => {
+    // As parsed from the store: integer-like keys come first, ascending, and a long id kept as a number loses digits.
+    const long = { ...message('x', 'Your code is ready'), messageId: 12345678901234567890 as unknown as string, sentTime: SENT + 2 };
+    writeValue(StorageKeys.messages, { 2: message('2', 'Second'), 10: { ...message('10', 'Third'), sentTime: SENT + 1 }, '12345678901234567890': long });
+    const { top } = await show();
+    expect(rowIds()).toEqual(['12345678901234567890', '10', '2']);
+    await act(async () => fireEvent.press(screen.getByTestId('message-row-12345678901234567890')));
+    expect(top()).toMatchObject({ name: 'Message', params: { messageId: '12345678901234567890' } });
+    expect(screen.getByTestId('message-body')).toHaveTextContent('body of x');
+  });
+
+  it.each([
+    ['an empty inbox', {}, '', 'No messages yet'],
+    ['a search without match', undefined, 'gift', 'No messages match your search'],
+  ])('says so on %s', async (_case, inbox, query, text) => {
+    if (inbox) writeValue(StorageKeys.messages, inbox);
+    await show();
+    if (query) await fireEvent.changeText(screen.getByTestId('search-bar'), query);
+    expect(rowIds()).toEqual([]);
+    expect(screen.getByTestId('messages-empty')).toHaveTextContent(text);
   });
 });
 

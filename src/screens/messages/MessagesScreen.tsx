@@ -1,25 +1,18 @@
 // The inbox: stored push messages, newest first, filtered by title.
 import { useMemo, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import { isUnread, useMessages } from '../../services/push/inbox';
-import { useLanguageStore, type StoredMessage } from '../../services/storage';
+import { useLanguageStore } from '../../services/storage';
 import { AppDivider, SearchBar } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { filterMessages, formatSentTime, messageTitle } from './messageRules';
 
-// Rows are placed from this height instead of being measured, so long inboxes scroll without layout passes.
-export const MESSAGE_ROW_HEIGHT = 64;
-
-const rowLayout = (_data: ArrayLike<StoredMessage> | null | undefined, index: number) => ({
-  length: MESSAGE_ROW_HEIGHT,
-  offset: MESSAGE_ROW_HEIGHT * index,
-  index,
-});
-
 export function MessagesScreen() {
+  const { formatMessage } = useIntl();
   const navigation = useAppNavigation();
   const appStyle = useAppStyle();
   const { colors } = useAppTheme();
@@ -36,14 +29,19 @@ export function MessagesScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <SearchBar placeholder="Search message" onChangeText={setQuery} showBack />
+      {/* Rows are measured: a long title, a large font or a wrapped date makes a row taller. */}
       <FlatList
         testID="messages-list"
         data={shown}
         keyExtractor={(message) => message.messageId}
-        getItemLayout={rowLayout}
         contentContainerStyle={appStyle.container}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        ListEmptyComponent={
+          <Text variant="bodyLarge" style={[styles.empty, { color: colors.onSurfaceVariant }]} testID="messages-empty">
+            {formatMessage({ id: query ? 'mobile_app.text.messages_no_match' : 'mobile_app.text.messages_empty' })}
+          </Text>
+        }
         renderItem={({ item }) => (
           <>
             <List.Item
@@ -66,4 +64,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   unread: { fontWeight: 'bold' },
   read: { fontWeight: 'normal' },
+  empty: { textAlign: 'center', marginTop: 48 },
 });

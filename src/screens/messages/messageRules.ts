@@ -1,4 +1,5 @@
 // Pure rules of the inbox screens: which entries a query keeps, and how a send time reads.
+import { newestFirst } from '../../services/push/inbox';
 import type { StoredMessage } from '../../services/storage';
 
 const textOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
@@ -19,9 +20,9 @@ export function isShowableMessage(message: unknown): message is StoredMessage {
 /** The entry's title; none counts as the empty title. */
 export const messageTitle = (message: StoredMessage): string => message.data?.title ?? '';
 
-/** Showable entries in stored order whose lower-cased title holds the (already lower-cased) query. */
+/** Showable entries, newest first, whose lower-cased title holds the (already lower-cased) query. */
 export function filterMessages(inbox: Record<string, StoredMessage>, query: string): StoredMessage[] {
-  const entries = Object.values(inbox).filter(isShowableMessage);
+  const entries = newestFirst(inbox).filter(isShowableMessage);
   if (query === '') return entries;
   return entries.filter((message) => messageTitle(message).toLowerCase().includes(query));
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { RemoteMessage } from '../sdk/firebase';
 import { readValue, StorageKeys, storage } from '../storage';
-import { isUnread, markMessageRead, setMessageInStore, useMessages, useMessageStore, useUnreadMessagesCount } from './inbox';
+import { isUnread, markMessageRead, newestFirst, setMessageInStore, useMessages, useMessageStore, useUnreadMessagesCount } from './inbox';
 
 const message = (messageId?: string, extra: Partial<RemoteMessage> = {}): RemoteMessage => ({
   messageId,
@@ -106,5 +106,22 @@ describe('read marks', () => {
     markMessageRead('a', 9999);
     markMessageRead('gone');
     expect(storage.getString(StorageKeys.messages.key)).toBe(before);
+  });
+});
+
+describe('newestFirst', () => {
+  const UUID_A = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
+  const UUID_B = 'b6a1c0de-0000-4000-8000-000000000000';
+  // Each list in the order the messages came in: [id, send time].
+  it.each([
+    ['numeric texts with send times', [['1', 100], ['2', 200], ['10', 300]]],
+    ['numeric texts without send times', [['1'], ['2'], ['10']]],
+    ['numbers', [[3], [20], [100]]],
+    ['long numeric texts sharing a send time', [['9'], ['90071992547409931', 5], ['90071992547409932', 5], ['18446744073709551616', 5]]],
+    ['UUIDs and other texts without send times', [[UUID_B], ['promo-spring'], [UUID_A]]],
+    ['a mixed list, one without a usable time', [[7, 'soon'], [UUID_A, 100], ['12', 200], ['promo-spring', 300], ['18446744073709551616', 400]]],
+  ] as [string, [unknown, unknown?][]][])('lists %s newest first', (_case, arrivals) => {
+    for (const [messageId, sentTime] of arrivals) setMessageInStore({ messageId, data: {}, sentTime } as RemoteMessage);
+    expect(newestFirst(inbox()).map((entry) => entry.messageId)).toEqual(arrivals.map(([id]) => String(id)).reverse());
   });
 });

@@ -48,9 +48,52 @@ export function setMessageInStore(message: RemoteMessage, read = 0): void {
   if (next !== inbox) writeValue(StorageKeys.messages, next);
 }
 
-/** The stored inbox, message id to message, newest first, following every change. */
+/**
+ * The stored inbox, message id to message, following every change. Its key order
+ * is not its arrival order (integer-like keys always come first, ascending): list
+ * it through `newestFirst`.
+ */
 export function useMessages(): Inbox {
   return useMessageStore()[0];
+}
+
+const sendTimeOf = (message: StoredMessage): number | undefined =>
+  typeof message.sentTime === 'number' && Number.isFinite(message.sentTime) ? message.sentTime : undefined;
+
+const NUMERIC_ID = /^\d+$/;
+
+/** Descending by value, whatever the length: ids beyond 2^53 keep every digit. */
+function compareNumericIds(a: string, b: string): number {
+  const [x, y] = [BigInt(a), BigInt(b)];
+  return x === y ? 0 : x > y ? -1 : 1;
+}
+
+type Keyed = { key: string; message: StoredMessage };
+
+function newerFirst(a: Keyed, b: Keyed): number {
+  const [timeA, timeB] = [sendTimeOf(a.message), sendTimeOf(b.message)];
+  if (timeA !== timeB) {
+    if (timeA === undefined) return 1;
+    if (timeB === undefined) return -1;
+    return timeB - timeA;
+  }
+  const [numericA, numericB] = [NUMERIC_ID.test(a.key), NUMERIC_ID.test(b.key)];
+  if (numericA && numericB) return compareNumericIds(a.key, b.key);
+  if (numericA !== numericB) return numericA ? -1 : 1;
+  // Text ids (UUIDs and the like) keep their stored order, which is the order they came in.
+  return 0;
+}
+
+/**
+ * The inbox's entries, newest first: by send time, then (same or no time) by the
+ * id, numeric ids by value. Each entry's `messageId` is its key, the text it is
+ * looked up by, also where the stored field is a number.
+ */
+export function newestFirst(inbox: Inbox): StoredMessage[] {
+  return Object.entries(inbox)
+    .map(([key, message]) => ({ key, message }))
+    .sort(newerFirst)
+    .map(({ key, message }) => (message.messageId === key ? message : { ...message, messageId: key }));
 }
 
 /**

@@ -1,4 +1,5 @@
-// Test aid: the kit's theme and a message formatter whose missing ids show as the id.
+// Test aid: the kit's theme and a message formatter whose missing ids show as the id
+// (no texts unless given).
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { PaperProvider } from 'react-native-paper';
@@ -6,11 +7,15 @@ import { PaperProvider } from 'react-native-paper';
 import { SharpLineIcon } from '../../assets';
 import { darkTheme, lightTheme } from '../theme';
 
-export function withKit({ dark = false, locale = 'en' }: { dark?: boolean; locale?: string } = {}) {
+export function withKit({
+  dark = false,
+  locale = 'en',
+  messages = {},
+}: { dark?: boolean; locale?: string; messages?: Record<string, string> } = {}) {
   return function KitWrapper({ children }: { children: ReactNode }) {
     return (
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: SharpLineIcon }}>
-        <IntlProvider locale={locale} messages={{}} onError={() => {}}>
+        <IntlProvider locale={locale} messages={messages} onError={() => {}}>
           {children}
         </IntlProvider>
       </PaperProvider>
