@@ -51,6 +51,19 @@ describe('AccountDetailsScreen', () => {
     expect(screen.getByTestId('account-email').props.editable).toBe(false);
   });
 
+  it('limits every field, with room for the longest address and account the forms take', async () => {
+    const longest = { ...BILLING, firstName: 'A'.repeat(100), lastName: 'L'.repeat(100), street: 'S'.repeat(150), houseNumber: '5'.repeat(20), postalCode: 'P'.repeat(16), city: 'C'.repeat(100) };
+    writeValue(StorageKeys.billingDetails, longest);
+    signedIn({ email: `${'a'.repeat(242)}@example.com` });
+    await show();
+    await screen.findByTestId('account-email');
+    for (const field of ['account-email', 'account-name', 'account-birth-date']) {
+      const { maxLength, value } = screen.getByTestId(field).props;
+      expect(maxLength).toBeGreaterThanOrEqual(value.length);
+    }
+    expect(screen.getByTestId('account-email').props.maxLength).toBe(254);
+  });
+
   it("signs out: wipes the shopper's data and what the services know of them, keeps the rest and goes back", async () => {
     signedIn({});
     writeValue(StorageKeys.guestToken, 'guest-1');

@@ -7,12 +7,17 @@ import { useAppNavigation } from '../../app/navigation';
 import { useAccount } from '../../services/api/account';
 import { useBillingDetailsStore } from '../../services/storage';
 import { AppDivider, ErrorCard, Header } from '../../ui/components';
+import { EMAIL_MAX_LENGTH } from '../../ui/forms/EmailInput';
+import { DEFAULT_MAX_LENGTH } from '../../ui/forms/ValidatedTextInput';
 import { useAppStyle } from '../../ui/theme';
 import { AccountAvatar } from './AccountAvatar';
 import { billingNameLines, birthDateText } from './accountRules';
 import { logoutUser } from './logoutUser';
 
 const NOT_FOUND = { message: 'not found' };
+
+// Name and address: three lines, each holding billing fields no longer than a field takes.
+const NAME_LINES_MAX_LENGTH = 3 * DEFAULT_MAX_LENGTH + 2;
 
 export function AccountDetailsScreen() {
   const intl = useIntl();
@@ -37,14 +42,21 @@ export function AccountDetailsScreen() {
               <View style={styles.avatar}>
                 <AccountAvatar avatar={user.avatar} />
               </View>
-              <Field label={text('mobile_app.input.email_address')} value={user.email ?? ''} testID="account-email" />
+              <Field label={text('mobile_app.input.email_address')} value={user.email ?? ''} maxLength={EMAIL_MAX_LENGTH} testID="account-email" />
               {billing && (
-                <Field label={text('mobile_app.input.name')} value={billingNameLines(billing)} multiline testID="account-name" />
+                <Field
+                  label={text('mobile_app.input.name')}
+                  value={billingNameLines(billing)}
+                  multiline
+                  maxLength={NAME_LINES_MAX_LENGTH}
+                  testID="account-name"
+                />
               )}
               <Field
                 label={text('mobile_app.input.birth_date')}
                 value={birthDateText(user.birthdate, billing, (date, options) => intl.formatDate(date, options))}
                 icon="birthday"
+                maxLength={DEFAULT_MAX_LENGTH}
                 testID="account-birth-date"
               />
             </>
@@ -82,15 +94,16 @@ export function AccountDetailsScreen() {
   );
 }
 
-type FieldProps = { label: string; value: string; multiline?: boolean; icon?: 'birthday'; testID: string };
+type FieldProps = { label: string; value: string; multiline?: boolean; icon?: 'birthday'; maxLength: number; testID: string };
 
-function Field({ label, value, multiline, icon, testID }: FieldProps) {
+function Field({ label, value, multiline, icon, maxLength, testID }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text variant="labelLarge">{label}</Text>
       <TextInput
         testID={testID}
         value={value}
+        maxLength={maxLength}
         disabled
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}

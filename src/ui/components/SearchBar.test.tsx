@@ -30,6 +30,11 @@ describe('SearchBar', () => {
     expect(screen.getByTestId('search-bar').props.value).toBe(typed);
   });
 
+  it('takes a text of limited length', async () => {
+    await show();
+    expect(screen.getByTestId('search-bar').props.maxLength).toBe(256);
+  });
+
   it('clearing reports the empty text', async () => {
     const onChangeText = await show();
     await fireEvent.changeText(screen.getByTestId('search-bar'), 'Steam');

@@ -4,6 +4,7 @@ import { Appbar, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { IconName } from '../../assets';
+import { DEFAULT_MAX_LENGTH } from '../forms/ValidatedTextInput';
 import { useAppTheme } from '../theme';
 
 export type SearchBarProps = {
@@ -52,6 +53,7 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
         loading={isLoading}
         autoCapitalize="none"
         autoComplete="off"
+        maxLength={DEFAULT_MAX_LENGTH}
         placeholder={placeholder}
         autoFocus={autoFocus}
         value={text}
