@@ -12,7 +12,9 @@ const tokenRequests = () => sandbox().requests.list().filter((request) => reques
 
 beforeEach(() => standIns.reset());
 
-const show = () => renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthLogin' }], screens: { AuthLogin: AuthLoginScreen } });
+// With the shop's English texts: a toast title shows as the shopper reads it.
+const show = () =>
+  renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthLogin' }], screens: { AuthLogin: AuthLoginScreen }, texts: 'en' });
 
 const fill = async (email: string | undefined, password: string) => {
   if (email !== undefined) await fireEvent.changeText(screen.getByTestId('email-input'), email);
@@ -68,7 +70,7 @@ describe('AuthLoginScreen', () => {
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('sandbox pass');
   });
 
-  const FAILED = 'mobile_app.title.sign_in_failed';
+  const FAILED = "Sign-in didn't work";
   it.each([
     ['a refused password', 'shopper@example.com', 'wrong', undefined, [[FAILED, 'The user credentials were incorrect.']]],
     ['an e-mail of blanks, sent empty', '   ', 'secret', undefined, [[FAILED, 'The given data was invalid.']]],

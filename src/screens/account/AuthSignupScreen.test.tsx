@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
+import type { TextLanguage } from '../../../sandbox/texts';
 import { readValue, StorageKeys } from '../../services/storage';
 import { paramsOf, renderAccountStack, toasts } from './accountTestKit';
 import { AuthSignupScreen } from './AuthSignupScreen';
@@ -11,7 +12,8 @@ const requestsTo = (path: string) => sandbox().requests.list().filter((request) 
 
 beforeEach(() => standIns.reset());
 
-const show = () => renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthSignup' }], screens: { AuthSignup: AuthSignupScreen } });
+const show = (texts?: TextLanguage) =>
+  renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthSignup' }], screens: { AuthSignup: AuthSignupScreen }, texts });
 const fill = async (email: string, password: string, confirmation: string) => {
   await fireEvent.changeText(screen.getByTestId('email-input'), email);
   await fireEvent.changeText(screen.getByTestId('password-input'), password);
@@ -58,14 +60,14 @@ it.each([
 it.each([
   ['a taken address', undefined, ['users'], 'The email has already been taken.'],
   ['a failing sign-in after the creation', 'oauth/token', ['users', 'oauth/token'], 'Token service down'],
-])('stays open after %s with the unsuccessful toast', async (_case, failingPath, sent, message) => {
+])('stays open after %s with the unsuccessful toast in the shop\'s words', async (_case, failingPath, sent, message) => {
   if (failingPath) sandbox().faults.add({ path: failingPath, status: 503, body: JSON.stringify({ message }) });
   const email = failingPath ? 'fresh@example.com' : 'taken@example.com';
-  const { stack } = await show();
+  const { stack } = await show('en');
   await fill(email, 'secret', 'secret');
   await register();
 
-  await waitFor(() => expect(toasts()).toEqual([[UNSUCCESSFUL, message]]));
+  await waitFor(() => expect(toasts()).toEqual([['Account not created', message]]));
   expect(sandbox().requests.list().map((request) => request.path)).toEqual(sent);
   expect(stack()).toEqual(['TabStack', 'AuthSignup']);
   expect(screen.getByTestId('email-input').props.value).toBe(email);
