@@ -47,6 +47,7 @@ export function MessagesScreen() {
             <List.Item
               testID={`message-row-${item.messageId}`}
               title={messageTitle(item)}
+              titleNumberOfLines={2}
               titleStyle={isUnread(item) ? styles.unread : styles.read}
               description={formatSentTime(item.sentTime, language)}
               right={(props) => <List.Icon {...props} icon="chevron-right" />}
