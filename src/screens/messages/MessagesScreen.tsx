@@ -47,6 +47,7 @@ export function MessagesScreen() {
         renderItem={({ item }) => (
           <>
             <List.Item
+              accessibilityRole="button"
               testID={`message-row-${item.messageId}`}
               title={messageTitle(item)}
               titleStyle={isUnread(item) ? styles.unread : styles.read}
