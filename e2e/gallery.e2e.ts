@@ -122,6 +122,30 @@ async function fitViewportToGallery(page: Page): Promise<void> {
   }
 }
 
+/** RGB at points of an element's screenshot, as [x, y] from its top left corner. */
+async function colorsAt(page: Page, testID: string, points: (box: { width: number; height: number }) => [number, number][]) {
+  const target = page.getByTestId(testID);
+  const box = await target.boundingBox();
+  assert.ok(box, `${testID} has no box`);
+  const png = (await target.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(
+    async ({ png, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return at.map(([x, y]) => [...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3)]);
+    },
+    { png, at: points(box) },
+  );
+}
+
+const colorGap = (a: number[], b: number[]) => Math.max(...a.map((value, index) => Math.abs(value - b[index])));
+
 describe('design system gallery', () => {
   it('shows every exported piece', async () => {
     const { report } = await openGallery('light');
@@ -178,6 +202,36 @@ describe('design system gallery', () => {
       );
       assert.deepEqual(record.externalRequests, [], 'requests off this machine');
       assert.deepEqual(record.consoleErrors, [], 'console errors');
+    });
+  }
+
+  for (const theme of THEMES) {
+    it(`a secondary button's hover and press tint it edge to edge (${theme})`, async () => {
+      const { page } = await openGallery(theme);
+      for (const testID of ['gallery-cta-surface', 'gallery-cta-text']) {
+        // The drawn button is the kit's container; its pressable part must fill it.
+        const drawn = `${testID}-container`;
+        // Inside the rounded left end, and above the label in the middle.
+        const points = ({ width, height }: { width: number; height: number }): [number, number][] => [
+          [6, height / 2],
+          [width / 2, 4],
+        ];
+        const button = page.getByTestId(testID);
+        await button.scrollIntoViewIfNeeded();
+        await page.mouse.move(0, 0);
+        const [resting] = await colorsAt(page, drawn, points);
+        await button.hover();
+        await page.waitForTimeout(300);
+        const [hoverEdge, hoverMiddle] = await colorsAt(page, drawn, points);
+        assert.ok(colorGap(hoverEdge, resting) > 4, `${testID}: hover leaves the edge as at rest (${resting} → ${hoverEdge})`);
+        assert.ok(colorGap(hoverEdge, hoverMiddle) <= 3, `${testID}: hover edge ${hoverEdge} but middle ${hoverMiddle}`);
+        await page.mouse.down();
+        await page.waitForTimeout(600);
+        const [pressEdge, pressMiddle] = await colorsAt(page, drawn, points);
+        await page.mouse.up();
+        assert.ok(colorGap(pressEdge, hoverEdge) > 4, `${testID}: a press leaves the edge as on hover (${hoverEdge} → ${pressEdge})`);
+        assert.ok(colorGap(pressEdge, pressMiddle) <= 3, `${testID}: press edge ${pressEdge} but middle ${pressMiddle}`);
+      }
     });
   }
 

@@ -6,6 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import * as Components from '../../src/ui/components';
 import * as Forms from '../../src/ui/forms';
+import { useAppTheme } from '../../src/ui/theme';
 // The toast host and the search bar have their own owners; they are shown whether
 // or not the index lists them yet.
 import { SearchBar } from '../../src/ui/components/SearchBar';
@@ -61,6 +62,7 @@ export const pieceExamples = {
       <CtaButton onPress={ignore} compact>
         Compact
       </CtaButton>
+      <SecondaryButtons />
     </View>
   ),
   ErrorCard: () => (
@@ -142,6 +144,21 @@ export const formExamples = {
     </View>
   ),
 } satisfies Record<PieceNames<typeof Forms>, Examples>;
+
+/** The secondary ways screens dress the call to action: on the surface colour, and as text. */
+function SecondaryButtons() {
+  const { colors } = useAppTheme();
+  return (
+    <>
+      <CtaButton onPress={ignore} buttonColor={colors.surface} textColor={colors.onSurface} testID="gallery-cta-surface">
+        Save selection
+      </CtaButton>
+      <CtaButton onPress={ignore} mode="text" buttonColor={colors.surface} textColor={colors.onSurface} testID="gallery-cta-text">
+        Sign in with a password
+      </CtaButton>
+    </>
+  );
+}
 
 /** A titled box around one piece's examples. */
 export function PieceBox({ name, children }: { name: string; children: ReactNode }) {

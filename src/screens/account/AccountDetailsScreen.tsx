@@ -70,6 +70,7 @@ export function AccountDetailsScreen() {
           <>
             <List.Section>
               <List.Item
+                accessibilityRole="button"
                 testID="account-sign-out"
                 title={text('mobile_app.button.action.sign_out')}
                 left={(props) => <List.Icon {...props} icon="log-out" />}
@@ -79,6 +80,7 @@ export function AccountDetailsScreen() {
             <AppDivider />
             <List.Section>
               <List.Item
+                accessibilityRole="button"
                 testID="account-delete"
                 title="Delete account"
                 left={(props) => <List.Icon {...props} icon="trash" />}

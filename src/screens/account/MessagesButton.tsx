@@ -12,6 +12,7 @@ export function MessagesButton() {
   const unread = useUnreadMessagesCount();
   return (
     <List.Item
+      accessibilityRole="button"
       testID="user-messages"
       title={formatMessage({ id: 'mobile_app.user.messages' })}
       left={(props) => <List.Icon {...props} icon="mail" />}

@@ -69,6 +69,7 @@ export function UserScreen() {
         {codePushSyncStatus === SyncStatus.UPDATE_INSTALLED && (
           <Item>
             <List.Item
+              accessibilityRole="button"
               testID="user-update-now"
               title={text('mobile_app.versioning.button.update_now')}
               left={(props) => <List.Icon {...props} icon="alert-circle" />}
@@ -83,6 +84,7 @@ export function UserScreen() {
         {user && (
           <Item>
             <List.Item
+              accessibilityRole="button"
               testID="user-account-details"
               title={text('mobile_app.nav.title.account_details')}
               left={(props) => <List.Icon {...props} icon="user" />}
@@ -93,6 +95,7 @@ export function UserScreen() {
         )}
         <Item>
           <List.Item
+            accessibilityRole="button"
             testID="user-settings"
             title={text('mobile_app.menu.title.settings')}
             left={(props) => <List.Icon {...props} icon="settings" />}
@@ -102,6 +105,7 @@ export function UserScreen() {
         </Item>
         <Item>
           <List.Item
+            accessibilityRole="button"
             testID="user-help"
             title={text('mobile_app.menu.title.how_can_we_help')}
             left={(props) => <List.Icon {...props} icon="help-circle" />}
@@ -111,6 +115,7 @@ export function UserScreen() {
         </Item>
         <Item>
           <List.Item
+            accessibilityRole="button"
             testID="user-back-to-onboarding"
             title={text('mobile_app.user.back_to_onboarding')}
             left={(props) => <List.Icon {...props} icon="rotate-ccw" />}
@@ -119,6 +124,7 @@ export function UserScreen() {
         </Item>
         <Item>
           <List.Item
+            accessibilityRole="button"
             testID="user-about"
             title={text('mobile_app.menu.title.about_quillomaret')}
             left={({ color, style }) => (

@@ -30,6 +30,7 @@ export function BillingDetailsCountryInput({ country }: BillingDetailsCountryInp
 
   return (
     <List.Item
+      accessibilityRole="button"
       title={countryName(country, language)}
       left={() => (
         <View style={styles.flag}>

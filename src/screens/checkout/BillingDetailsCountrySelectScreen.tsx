@@ -58,6 +58,8 @@ export function BillingDetailsCountrySelectScreen() {
         renderItem={({ item }) => (
           <View style={styles.item}>
             <List.Item
+              accessibilityRole="radio"
+              accessibilityState={{ checked: item.code === selected }}
               title={item.name}
               style={styles.row}
               left={() => (

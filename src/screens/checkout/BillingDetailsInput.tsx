@@ -20,6 +20,7 @@ export function BillingDetailsInput() {
   const { title, description } = billingDetailsLines(billingDetails);
   return (
     <List.Item
+      accessibilityRole="button"
       title={title}
       description={description}
       descriptionNumberOfLines={2}

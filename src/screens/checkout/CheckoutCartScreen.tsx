@@ -212,6 +212,7 @@ export function CheckoutCartScreen() {
               </Button>
             ) : null}
             <List.Item
+              accessibilityRole="button"
               title={intl.formatMessage({ id: 'mobile_app.input.email_address' })}
               description={<Text style={styles.bold}>{email}</Text>}
               left={(props) => <List.Icon {...props} icon="mail" />}
@@ -234,6 +235,7 @@ export function CheckoutCartScreen() {
         {matched ? (
           <>
             <List.Item
+              accessibilityRole="button"
               title={intl.formatMessage({ id: 'mobile_app.title.payment_method' })}
               description={methodDescription(matched)}
               left={() => <ChoiceImage matched={matched} />}

@@ -91,6 +91,7 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
   if (issuers.length === 0) {
     return (
       <List.Item
+        accessibilityRole="button"
         title={method.title}
         description={provider}
         left={image}
@@ -113,6 +114,7 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
       {issuers.map((issuer) => (
         <Fragment key={issuer.id}>
           <List.Item
+            accessibilityRole="button"
             title={issuer.title}
             left={() => <IssuerLogo title={issuer.title} />}
             right={costNote}

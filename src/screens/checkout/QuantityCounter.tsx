@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
 import { IconButton, Text } from 'react-native-paper';
 
 export type QuantityCounterProps = {
@@ -13,6 +14,7 @@ export type QuantityCounterProps = {
 /** A stepper; a start outside the bounds (a reorder of 120) can only move back towards them. */
 export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAllowed = 100, onToggle }: QuantityCounterProps) {
   const [quantity, setQuantity] = useState(intialQuantity ?? 1);
+  const { formatMessage } = useIntl();
 
   const change = (next: number) => {
     setQuantity(next);
@@ -23,7 +25,7 @@ export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAll
     <View style={styles.row} testID="quantity-counter">
       <IconButton
         icon="minus"
-        accessibilityLabel="minus"
+        accessibilityLabel={formatMessage({ id: 'mobile_app.label.quantity_decrease' })}
         disabled={quantity === minimumAllowed}
         onPress={() => {
           if (quantity > minimumAllowed) change(quantity - 1);
@@ -35,7 +37,7 @@ export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAll
       </Text>
       <IconButton
         icon="plus"
-        accessibilityLabel="plus"
+        accessibilityLabel={formatMessage({ id: 'mobile_app.label.quantity_increase' })}
         disabled={quantity === maximumAllowed}
         onPress={() => {
           if (quantity < maximumAllowed) change(quantity + 1);

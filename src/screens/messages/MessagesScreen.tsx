@@ -45,6 +45,7 @@ export function MessagesScreen() {
         renderItem={({ item }) => (
           <>
             <List.Item
+              accessibilityRole="button"
               testID={`message-row-${item.messageId}`}
               title={messageTitle(item)}
               titleNumberOfLines={2}

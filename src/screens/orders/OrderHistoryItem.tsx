@@ -42,6 +42,7 @@ export const OrderHistoryItem = memo(function OrderHistoryItem({ orderId }: Orde
       mode="contained"
       style={[styles.card, { backgroundColor: colors.surface }]}
       onPress={() => navigation.navigate('OrderOverview', { orderId: order.data.id, fromHistory: true })}
+      accessibilityRole="button"
       testID={`order-history-item-${order.data.id}`}
     >
       <View style={styles.firstLine}>

@@ -177,6 +177,7 @@ export function OrderOverviewScreen() {
         )}
 
         <List.Item
+          accessibilityRole="button"
           title={text('mobile_app.nav.title.order_details')}
           left={(props) => <List.Icon {...props} icon="menu" />}
           right={(props) => <List.Icon {...props} icon="info" />}
@@ -185,6 +186,7 @@ export function OrderOverviewScreen() {
           testID="order-details-row"
         />
         <List.Item
+          accessibilityRole="button"
           title={text('mobile_app.menu.title.how_can_we_help')}
           left={(props) => <List.Icon {...props} icon="headphones" />}
           right={(props) => <List.Icon {...props} icon="chevron-right" />}

@@ -147,7 +147,13 @@ export function OrdersScreen() {
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="orders-screen">
       <Header noBack title={text('mobile_app.menu.title.orders')}>
         <Text variant="labelLarge">{`${text('mobile_app.menu.title.show_all')} `}</Text>
-        <Switch value={showAll} onValueChange={flipShowAll} testID="orders-show-all" />
+        <Switch
+          value={showAll}
+          onValueChange={flipShowAll}
+          accessibilityLabel={text('mobile_app.menu.title.show_all')}
+          accessibilityState={{ checked: showAll }}
+          testID="orders-show-all"
+        />
       </Header>
       {body}
     </View>

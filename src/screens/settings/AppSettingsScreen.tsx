@@ -43,6 +43,7 @@ export function AppSettingsScreen() {
 
   const navigationRow = (testID: string, title: string, onPress: () => void) => (
     <List.Item
+      accessibilityRole="button"
       testID={testID}
       title={text(title)}
       left={(props) => <List.Icon {...props} icon="toggle-right" />}
@@ -78,6 +79,7 @@ export function AppSettingsScreen() {
         <Entry>{navigationRow('push-entry', 'mobile_app.user.push_notifications', onPushEntry)}</Entry>
         <Entry>
           <List.Item
+            accessibilityRole="button"
             testID="version-entry"
             title={text('mobile_app.versioning.version')}
             description={appVersion}

@@ -27,6 +27,8 @@ export function ColorSchemeInput() {
         <List.Item
           key={row.key}
           testID={`color-scheme-${row.key}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: row.value === scheme }}
           style={[
             { backgroundColor: colors.surface },
             index === 0 && appStyle.borderTopRadius,

@@ -19,6 +19,7 @@ export function CountryInput() {
     <List.Section>
       {country ? (
         <List.Item
+          accessibilityRole="button"
           testID="country-input"
           style={itemStyle}
           title={localized?.title ?? ''}

@@ -84,6 +84,8 @@ function CountryRow({ country, checked }: { country: Country; checked: boolean }
     <>
       <List.Item
         testID={`country-${country.data.code}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked }}
         title={countryTitle(country)}
         left={({ style }) => (
           <View style={[style, styles.center]}>

@@ -62,6 +62,7 @@ export function DeveloperRows({ profileId }: { profileId: string | null | undefi
   return rows.map((row) => (
     <Fragment key={row.title}>
       <List.Item
+        accessibilityRole="button"
         testID={`dev-${row.title}`}
         title={row.title}
         description={row.description ?? undefined}

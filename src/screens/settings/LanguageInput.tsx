@@ -23,6 +23,8 @@ export function LanguageInput() {
         <List.Item
           key={language.code}
           testID={`language-${language.code}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: language.code === storedLanguage }}
           style={[
             { backgroundColor: colors.surface },
             index === 0 && appStyle.borderTopRadius,

@@ -67,6 +67,8 @@ export function NotificationSettingsScreen() {
                   <Switch
                     testID={`topic-switch-${item.topic}`}
                     value={subscribed}
+                    accessibilityLabel={text(item.title)}
+                    accessibilityState={{ checked: subscribed, disabled: changing.includes(item.topic) }}
                     disabled={changing.includes(item.topic)}
                     onValueChange={(next) => void move(item, next)}
                   />

@@ -12,7 +12,9 @@ import { renderScreen, stackNamesOf } from '../screenTestKit';
 const sandbox = setupSandbox();
 
 const allOn = { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true };
-const switchOf = (key: string) => screen.getByTestId(`privacy-switch-${key}`);
+const switchOf = (key: string) => screen.getByTestId(`privacy-switch-${key}`, { includeHiddenElements: true });
+/** A press anywhere on the row moves its switch. */
+const flip = (key: string) => act(async () => fireEvent.press(screen.getByTestId(`privacy-${key}`)));
 const switchesShown = () => ['analytics_storage', 'ad_storage', 'ad_personalization'].map((key) => switchOf(key).props.value);
 const consentPassed = () => standIns.calls('analytics', 'setConsent').map((c) => c.args[0]);
 
@@ -22,6 +24,21 @@ const show = () =>
 beforeEach(() => standIns.reset());
 
 describe('switches', () => {
+  it('are one switch per row to assistive technology, named by its title, with its state and never disabled', async () => {
+    writeValue(StorageKeys.consentMode, { adStorage: true, adUserData: true });
+    await show();
+    const rows = screen.getAllByRole('switch');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'mobile_app.privacy_settings.analytics_storage_label',
+      'mobile_app.privacy_settings.ad_storage_label',
+      'mobile_app.privacy_settings.ad_personalization_label',
+    ]);
+    rows.forEach((row) => expect(row).toBeEnabled());
+    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, true, false]);
+    await flip('analytics_storage');
+    expect(screen.getByRole('switch', { name: 'mobile_app.privacy_settings.analytics_storage_label' })).toBeChecked();
+  });
+
   it('show off while nothing is stored (as after sign-out)', async () => {
     writeValue(StorageKeys.onboarded, true);
     await show();
@@ -35,7 +52,7 @@ describe('switches', () => {
   ])('during the onboarding, moving %p off stores only its flags', async (key, stored) => {
     writeValue(StorageKeys.consentMode, allOn);
     await show();
-    await act(async () => fireEvent(switchOf(key), 'valueChange', false));
+    await flip(key);
     expect(readValue(StorageKeys.consentMode)).toEqual(stored);
     expect(switchOf(key).props.value).toBe(false);
     // Outside the onboarding's buttons nothing reaches analytics.
@@ -44,7 +61,7 @@ describe('switches', () => {
 
   it('moving ad storage on from nothing stored writes ad storage and ad user data', async () => {
     await show();
-    await act(async () => fireEvent(switchOf('ad_storage'), 'valueChange', true));
+    await flip('ad_storage');
     expect(readValue(StorageKeys.consentMode)).toEqual({ adStorage: true, adUserData: true });
   });
 });
@@ -90,7 +107,7 @@ describe('after the onboarding', () => {
     await renderScreen({ name: 'PrivacySettings', component: PrivacyScreenSignedIn, below: ['AppSettings'] });
     // Signed in: crash reports carry the account while analytics consent stands.
     await screen.findByTestId('signed-in');
-    await act(async () => fireEvent(switchOf(key), 'valueChange', false));
+    await flip(key);
     expect(handedOver()).toEqual([
       ['analytics.setConsent', consent],
       ['crashlytics.setCollectionEnabled', collecting],
@@ -103,7 +120,7 @@ describe('after the onboarding', () => {
     writeValue(StorageKeys.consentMode, { ...allOn, adPersonalization: false });
     writeValue(pushTopicKey('marketing'), false);
     await show();
-    await act(async () => fireEvent(switchOf('ad_personalization'), 'valueChange', true));
+    await flip('ad_personalization');
     expect(standIns.calls('marketing', 'setProfileProperties').map((c) => c.args)).toEqual([[{ optin_push_marketing: '0' }]]);
     expect(standIns.calls('analytics', 'setConsent').map((c) => c.args)).toEqual([[consentOf({})]]);
   });
@@ -112,7 +129,7 @@ describe('after the onboarding', () => {
     standIns.fail('analytics', 'setConsent');
     standIns.fail('marketing', 'setProfileProperties');
     await show();
-    await act(async () => fireEvent(switchOf('analytics_storage'), 'valueChange', false));
+    await flip('analytics_storage');
     expect(readValue(StorageKeys.consentMode)).toEqual({ ...allOn, analyticsStorage: false });
     expect(switchOf('analytics_storage').props.value).toBe(false);
   });
@@ -137,7 +154,7 @@ describe('onboarding buttons', () => {
 
   it('save selection passes the switches as they stand', async () => {
     const navigation = await show();
-    await act(async () => fireEvent(switchOf('analytics_storage'), 'valueChange', true));
+    await flip('analytics_storage');
     await act(async () => fireEvent.press(screen.getByText('mobile_app.button.action.save_selection')));
     expect(consentPassed()).toEqual([{ analytics_storage: true }]);
     expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);

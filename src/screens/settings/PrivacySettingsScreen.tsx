@@ -32,25 +32,31 @@ export function PrivacySettingsScreen() {
         <Text variant="titleSmall" style={styles.body}>
           {text('mobile_app.privacy_settings.text_body')}
         </Text>
-        {consentSwitches.map((item) => (
-          <List.Item
-            key={item.key}
-            testID={`privacy-${item.key}`}
-            title={text(item.title)}
-            description={text(item.description)}
-            descriptionNumberOfLines={3}
-            right={() => (
-              <View style={styles.switch}>
-                <Switch
-                  testID={`privacy-switch-${item.key}`}
-                  value={switchShows(consent, item)}
-                  // During the onboarding its buttons hand the choice over; afterwards each move does.
-                  onValueChange={(value) => moveConsentSwitch(item, value, onboarded ? { accountId, marketing: true } : undefined)}
-                />
-              </View>
-            )}
-          />
-        ))}
+        {consentSwitches.map((item) => {
+          const on = switchShows(consent, item);
+          return (
+            // The whole row is the switch, to the hand and to assistive technology; the drawn
+            // switch only shows its state (a press on it would reach the row a second time on the web).
+            <List.Item
+              key={item.key}
+              testID={`privacy-${item.key}`}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: on }}
+              accessibilityLabel={text(item.title)}
+              accessibilityHint={text(item.description)}
+              // During the onboarding its buttons hand the choice over; afterwards each move does.
+              onPress={() => moveConsentSwitch(item, !on, onboarded ? { accountId, marketing: true } : undefined)}
+              title={text(item.title)}
+              description={text(item.description)}
+              descriptionNumberOfLines={3}
+              right={() => (
+                <View style={styles.switch} pointerEvents="none" aria-hidden>
+                  <Switch testID={`privacy-switch-${item.key}`} value={on} />
+                </View>
+              )}
+            />
+          );
+        })}
       </ScrollView>
       {!onboarded && (
         <View style={[appStyle.container, appStyle.safeBottom]} testID="privacy-onboarding-buttons">

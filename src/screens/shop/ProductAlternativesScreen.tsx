@@ -209,7 +209,8 @@ function DenominationRow({ member, chosen, loading, onPress }: RowProps) {
       onPress={onPress}
       borderless
       style={[styles.row, look]}
-      accessibilityState={{ selected: chosen, busy: loading }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen, selected: chosen, busy: loading }}
       testID={`denomination-${member.product_id}`}
     >
       <View style={styles.rowContent}>

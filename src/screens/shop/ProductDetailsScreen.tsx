@@ -131,6 +131,7 @@ function ProductPage({ product, read, value }: PageProps) {
         <View>
           {heading !== undefined && <Text variant="titleMedium">{heading}</Text>}
           <List.Item
+            accessibilityRole="button"
             style={appStyle.listItem}
             title={amountTitle}
             left={() => <Image source={{ uri: product.image?.['1x'] }} style={styles.thumbnail} resizeMode="contain" />}
@@ -158,6 +159,7 @@ function ProductPage({ product, read, value }: PageProps) {
         </View>
         {articleRows(product).map((article, index) => (
           <List.Item
+            accessibilityRole="button"
             key={`${article.identifier ?? ''}-${index}`}
             style={appStyle.listItem}
             title={article.title ?? ''}

@@ -43,6 +43,7 @@ function ResultRow({ hit, onPress }: { hit: ProductSearchHit; onPress: (hit: Pro
   return (
     <>
       <List.Item
+        accessibilityRole="button"
         title={hit.title ?? ''}
         onPress={() => onPress(hit)}
         left={() =>

@@ -47,7 +47,14 @@ export function RecentSearches() {
     <View style={styles.section} testID="recent-searches">
       <View style={styles.header}>
         <Text variant="headlineSmall">{intl.formatMessage({ id: 'mobile_app.title.recent_searches' })}</Text>
-        <IconButton mode="contained" icon="trash" size={15} onPress={() => setIds([])} testID="recent-searches-clear" />
+        <IconButton
+          mode="contained"
+          icon="trash"
+          size={15}
+          accessibilityLabel={intl.formatMessage({ id: 'mobile_app.label.recent_searches_clear' })}
+          onPress={() => setIds([])}
+          testID="recent-searches-clear"
+        />
       </View>
       <View style={styles.recentTiles}>
         {tiles.map((tile, index) => (
@@ -55,6 +62,7 @@ export function RecentSearches() {
             key={index}
             borderless
             style={styles.recentTile}
+            accessibilityRole="button"
             onPress={() => navigation.navigate('ProductDetails', { productId: tile.target.product_id })}
             testID={`recent-search-${tile.target.product_id}`}
           >
@@ -115,6 +123,8 @@ export function PopularProductsSection({ notitle, style }: PopularProductsSectio
                 borderless
                 style={[styles.popularTile, !tileForm && styles.fullWidth]}
                 onPress={() => open(tile)}
+                accessibilityRole="button"
+                accessibilityLabel={tile.group.data.title ?? undefined}
                 testID={`popular-product-${tile.target.product_id}`}
               >
                 <View style={styles.popularRow}>

@@ -27,6 +27,8 @@ export const CtaButton = memo(function CtaButton(props: CtaButtonProps) {
 });
 
 const styles = StyleSheet.create({
-  button: { width: '100%', justifyContent: 'center', alignItems: 'center' },
+  // The pressable part must stretch to the whole surface: centring it here shrank it to
+  // the label, and the web's hover and press tint showed as a narrower box.
+  button: { width: '100%' },
   content: { height: 56 },
 });

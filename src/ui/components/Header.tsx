@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -16,10 +17,16 @@ export type HeaderProps = {
 export function Header({ title, noBack, children }: HeaderProps) {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
+  const { formatMessage } = useIntl();
   return (
     <Appbar.Header mode="small" style={{ backgroundColor: colors.background }} testID="header">
       {noBack === undefined && (
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Back" onPress={() => navigation.goBack()} testID="header-back" />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel={formatMessage({ id: 'mobile_app.label.navigate_back' })}
+          onPress={() => navigation.goBack()}
+          testID="header-back"
+        />
       )}
       {title !== undefined && <Appbar.Content title={title} />}
       {children}

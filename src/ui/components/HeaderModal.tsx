@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ export type HeaderModalProps = { title?: string };
 /** The header of a modal sheet: a drag handle over the bar, the title and a close action. */
 export function HeaderModal({ title }: HeaderModalProps) {
   const navigation = useAppNavigation();
+  const { formatMessage } = useIntl();
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
   return (
@@ -19,7 +21,7 @@ export function HeaderModal({ title }: HeaderModalProps) {
       <Appbar.Content title={title ?? ''} style={styles.title} />
       <Appbar.Action
         icon="x-circle"
-        accessibilityLabel="Close"
+        accessibilityLabel={formatMessage({ id: 'mobile_app.label.close_view' })}
         onPress={() => navigation.goBack()}
         style={styles.close}
         testID="header-modal-close"

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
 import { PaperProvider } from 'react-native-paper';
 
 import { SharpLineIcon } from '../../assets';
@@ -11,9 +12,11 @@ jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ goBack: mo
 async function show(props: Partial<Parameters<typeof SearchBar>[0]> = {}) {
   const onChangeText = jest.fn();
   await render(
-    <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
+    <IntlProvider locale="en" messages={{}} onError={() => {}}>
+      <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
       <SearchBar onChangeText={onChangeText} {...props} />
-    </PaperProvider>,
+      </PaperProvider>
+    </IntlProvider>,
   );
   return onChangeText;
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 import { Appbar, Searchbar } from 'react-native-paper';
 
@@ -33,6 +34,7 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
   const [text, setText] = useState('');
+  const { formatMessage } = useIntl();
   const isModal = modal !== undefined;
 
   return (
@@ -42,7 +44,12 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
       theme={{ colors: { surface: colors.background } }}
     >
       {showBack !== undefined ? (
-        <Appbar.Action icon={icons.back} onPress={() => navigation.goBack()} testID="search-bar-back" />
+        <Appbar.Action
+          icon={icons.back}
+          accessibilityLabel={formatMessage({ id: 'mobile_app.label.navigate_back' })}
+          onPress={() => navigation.goBack()}
+          testID="search-bar-back"
+        />
       ) : null}
       <Searchbar
         testID="search-bar"
@@ -50,6 +57,7 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
         theme={searchTheme}
         icon={icons.search}
         clearIcon={icons.clear}
+        clearAccessibilityLabel={formatMessage({ id: 'mobile_app.label.search_clear' })}
         loading={isLoading}
         autoCapitalize="none"
         autoComplete="off"
@@ -64,7 +72,12 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
         }}
       />
       {isModal ? (
-        <Appbar.Action icon={icons.close} onPress={() => navigation.goBack()} testID="search-bar-close" />
+        <Appbar.Action
+          icon={icons.close}
+          accessibilityLabel={formatMessage({ id: 'mobile_app.label.close_view' })}
+          onPress={() => navigation.goBack()}
+          testID="search-bar-close"
+        />
       ) : null}
     </Appbar.Header>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { IntlProvider } from 'react-intl';
 import { PaperProvider } from 'react-native-paper';
 
 import { SharpLineIcon } from '../../assets';
@@ -18,14 +19,16 @@ afterEach(() => jest.useRealTimers());
 
 const drawHost = () =>
   render(
-    <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
+    <IntlProvider locale="en" messages={{}} onError={() => {}}>
+      <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
       <Toast />
-    </PaperProvider>,
+      </PaperProvider>
+    </IntlProvider>,
   );
 
 const toast = (id: string, data?: ToastEntry['data']): ToastEntry => ({ id, title: `title ${id}`, content: `text ${id}`, data });
 const titles = () => screen.queryAllByText(/^title /).map((node) => node.props.children);
-const closeToast = (id: string) => fireEvent.press(within(screen.getByTestId(`toast-${id}`)).getByLabelText('Close icon'));
+const closeToast = (id: string) => fireEvent.press(within(screen.getByTestId(`toast-${id}`)).getByLabelText('mobile_app.label.close_view'));
 const notificationActions = () => standIns.calls('marketing', 'notificationAction').map((call) => call.args);
 
 it.each([

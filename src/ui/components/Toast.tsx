@@ -1,4 +1,5 @@
 // The toast host: draws the stored toast queue over every screen, oldest on top.
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,6 +43,7 @@ export function Toast() {
   const queue = useToasts();
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
+  const { formatMessage } = useIntl();
   if (!queue?.length) return null;
 
   const keys = keysOf(queue);
@@ -57,6 +59,7 @@ export function Toast() {
           onDismiss={ignoreDismiss}
           icon="x-circle"
           onIconPress={() => close(entry)}
+          iconAccessibilityLabel={formatMessage({ id: 'mobile_app.label.close_view' })}
           wrapperStyle={styles.wrapper}
         >
           <Text variant="titleSmall" style={textStyle}>

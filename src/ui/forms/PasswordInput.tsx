@@ -72,6 +72,8 @@ export function PasswordInput({
         <TextInput.Icon
           icon={toggleIcon}
           onPress={() => setShown((on) => !on)}
+          accessibilityRole="button"
+          accessibilityLabel={intl.formatMessage({ id: shown ? 'mobile_app.label.password_hide' : 'mobile_app.label.password_show' })}
           testID={`${testID}-toggle`}
         />
       }

@@ -35,7 +35,13 @@ export function ProductCard({ id, imageUrl, title, priceLabel, country, usedBy }
 
   const hasPrice = priceLabel !== undefined && priceLabel !== null && priceLabel !== '';
   return (
-    <TouchableRipple onPress={open} borderless style={styles.touch} testID={`product-card-${id ?? 'none'}`}>
+    <TouchableRipple
+      onPress={open}
+      borderless
+      style={styles.touch}
+      accessibilityRole="button"
+      testID={`product-card-${id ?? 'none'}`}
+    >
       <Card mode={theme.dark ? 'elevated' : 'outlined'} style={[styles.card, { backgroundColor: theme.colors.background }]}>
         {imageUrl ? (
           <Card.Cover source={{ uri: imageUrl }} resizeMode="contain" style={styles.cover} />

@@ -55,7 +55,14 @@ export function TredingGamesItem({ productData, countryCode }: { productData: Ca
   };
 
   return (
-    <TouchableRipple onPress={open} borderless style={styles.touch} testID={`trending-item-${productData.id}`}>
+    <TouchableRipple
+      onPress={open}
+      borderless
+      style={styles.touch}
+      accessibilityRole="button"
+      accessibilityLabel={productData.title ?? undefined}
+      testID={`trending-item-${productData.id}`}
+    >
       <Card mode="contained" style={styles.card} theme={{ colors: { surfaceVariant: theme.colors.background } }}>
         <Card.Cover source={{ uri: image }} resizeMode="cover" style={styles.cover} />
         <View style={styles.body}>
