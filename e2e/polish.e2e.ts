@@ -207,6 +207,31 @@ describe('screens on a phone-sized page', () => {
     assertNoPageErrors();
   });
 
+  for (const theme of THEMES) {
+    it(`the blog keeps its header and a retry when its page can't be shown, then draws the page in the theme's colours (${theme})`, async () => {
+      const page = await openPhone('/', ONBOARDED, theme);
+      await page.route('**/gb-en/blog', (route) =>
+        route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Down for maintenance</body></html>' }),
+      );
+      await (await expectTestId(page, 'blog-button', SLOW)).click();
+      await shot(`blog-error-${theme}`, async () => {
+        await expectTestId(page, 'error-card', SLOW);
+        await expectTestId(page, 'header-back');
+      });
+
+      await page.unroute('**/gb-en/blog');
+      await byTestId(page, 'error-card-retry').click();
+      const body = page.frameLocator('iframe[title="blog"]').locator('body');
+      await shot(`blog-${theme}`, () => body.getByText('Our blog').waitFor({ timeout: SLOW }));
+      const colours = await body.evaluate((element) => [getComputedStyle(element).color, getComputedStyle(element).backgroundColor]);
+      assert.deepEqual(colours, theme === 'dark' ? ['rgb(248, 248, 248)', 'rgb(21, 31, 31)'] : ['rgb(54, 54, 54)', 'rgb(255, 255, 255)']);
+
+      await byTestId(page, 'header-back').click();
+      await expectTestId(page, 'blog-button', SLOW);
+      assertNoPageErrors();
+    });
+  }
+
   it('a desktop browser without a wallet lists neither Apple Pay nor Google Pay, and real marks', async () => {
     const page = await openPhone('/cart/101?value=20&quantity=1', GUEST);
     await shot('payment-methods', async () => {

@@ -49,9 +49,9 @@ const loadRequest = (url: string, isTopFrame = true): boolean =>
 
 describe('BlogScreen', () => {
   it.each([
-    ['light', false],
-    ['dark', true],
-  ])('fetches the page as the app and shows its content block in the %s theme', async (_theme, dark) => {
+    ['light', false, '#FFFFFF', '#363636'],
+    ['dark', true, '#151F1F', '#F8F8F8'],
+  ])('fetches the page as the app and shows its content block in the %s theme', async (_theme, dark, background, text) => {
     await showBlog(blogUrl(), dark);
     expect(fetchSpy).toHaveBeenCalledWith(blogUrl(), {
       method: 'GET',
@@ -60,6 +60,10 @@ describe('BlogScreen', () => {
     expect(screen.getByText('mobile_app.button.cta.blog')).toBeTruthy();
     const { source, forceDarkOn, javaScriptEnabled, cacheEnabled, textZoom, originWhitelist } = webView().props;
     expect(source.html).toMatch(/^<head>[\s\S]*<title>Blog<\/title>[\s\S]*<\/head><div class="container container--content">/);
+    // The site leaves colours to its reader: the page takes the theme's, after its own style sheet.
+    const colours = source.html.slice(source.html.lastIndexOf('<style>'), source.html.indexOf('</head>'));
+    expect(colours).toContain(`color-scheme: ${dark ? 'dark' : 'light'}`);
+    expect(colours).toMatch(new RegExp(`background-color: ${background}; color: ${text};`));
     expect(source.html).toContain('Gift cards for every occasion');
     expect(source.html).not.toMatch(/<component|newsletter|Sale|site-header|Footer/);
     expect(source).not.toHaveProperty('baseUrl');
@@ -109,9 +113,11 @@ describe('BlogScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('shows the error card with a way back and a retry when the page cannot be fetched', async () => {
+  it('shows the header, then the error card with a retry when the page cannot be fetched', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed'));
     await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl() } });
+    expect(screen.getByText('mobile_app.button.cta.blog')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Network request failed'));
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('blog-web-view')).toBeNull();
@@ -120,12 +126,14 @@ describe('BlogScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-web-view').length).toBeGreaterThan(0));
   });
 
-  it('keeps the loader for a page without a content block, such as an error page', async () => {
-    await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl('/missing') } });
-    await waitFor(() => expect(fetchSpy).toHaveBeenCalled());
-    await act(async () => fetchSpy.mock.results[0].value);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(screen.queryByTestId('error-card')).toBeNull();
+  it('shows the error card for a page without a content block, such as an error page, and back leaves', async () => {
+    const navigation = await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl('/missing') }, below: ['TabStack'] });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.blog_unavailable'));
+    expect(screen.getByTestId('error-card-retry')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('blog-web-view')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(stackOf(navigation)).toEqual([['TabStack', undefined]]);
   });
 });

@@ -1,29 +1,39 @@
 // A page of the shop's blog, fetched, cut down to its content and shown in a
-// web view. Links to other blog pages open further blog screens; every other
-// link leaves the app.
+// web view in the app's colours. Links to other blog pages open further blog
+// screens; every other link leaves the app. The header, with its way back,
+// stands over every state of the screen.
 import { useCallback, useMemo } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
 import { shopWebOrigin } from '../../config/settings';
 import { ErrorCard, Header, Loader } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
-import { blogLoadAction, cleanBlogPage, type BlogLoadRequest } from './blogPage';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { blogLoadAction, blogPageTheme, cleanBlogPage, type BlogLoadRequest } from './blogPage';
 import { BlogWebView } from './BlogWebView';
+import { embeddedHttpsFramesLoad } from './embeddedFrames';
 import { useBlogPage } from './useBlogPage';
+
+// An answer without the page's head or content block: the site's error page, say.
+const notABlogPage = { message: 'Not a blog page', messageId: 'mobile_app.text.blog_unavailable' };
 
 export function BlogScreen() {
   const intl = useIntl();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
+  const { safeHorizontal } = useAppStyle();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Blog'>();
   const { body, error, isLoading, retry } = useBlogPage(params?.url);
-  const page = useMemo(() => (body === undefined ? undefined : cleanBlogPage(body)), [body]);
+  const page = useMemo(() => {
+    if (body === undefined) return undefined;
+    const theme = blogPageTheme({ dark, background: colors.background, text: colors.onBackground, link: colors.primary });
+    return cleanBlogPage(body, theme) ?? null;
+  }, [body, dark, colors]);
 
   const onLoadRequest = useCallback(
     (request: BlogLoadRequest) => {
-      const action = blogLoadAction(request, Platform.OS, shopWebOrigin);
+      const action = blogLoadAction(request, embeddedHttpsFramesLoad, shopWebOrigin);
       if (action === 'blog') navigation.push('Blog', { url: request.url });
       else if (action === 'outside') {
         console.log('open with linking', request.url);
@@ -34,30 +44,26 @@ export function BlogScreen() {
     [navigation],
   );
 
-  const root = [styles.root, { backgroundColor: colors.background }];
-  if (error) {
-    return (
-      <View style={root}>
-        <ErrorCard error={error} onRetry={retry} />
+  const failure = error ?? (page === null ? notABlogPage : undefined);
+  let content;
+  if (failure) {
+    content = (
+      <View style={[styles.failure, safeHorizontal]}>
+        <ErrorCard error={failure} showHeader={false} onRetry={retry} />
       </View>
     );
-  }
-  // A page without its head or content block (an error page, say) keeps the loader.
-  if (isLoading || page === undefined) {
-    return (
-      <View style={root}>
-        <Loader />
-      </View>
-    );
-  }
+  } else if (isLoading || !page) content = <Loader />;
+  else content = <BlogWebView html={page} onLoadRequest={onLoadRequest} />;
+
   return (
-    <View style={root} testID="blog-screen">
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="blog-screen">
       <Header title={intl.formatMessage({ id: 'mobile_app.button.cta.blog' })} />
-      <BlogWebView html={page} onLoadRequest={onLoadRequest} />
+      {content}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failure: { paddingTop: 16 },
 });

@@ -26,4 +26,9 @@ describe('HelpArticleScreen', () => {
     expect(StyleSheet.flatten(text.props.style as TextStyle).fontFamily).toBe(SofiaProRegular);
   });
 
+  it('says so, under the header that closes it, when an address carries no article text', async () => {
+    await show('');
+    expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.help_article_missing');
+    expect(screen.getByTestId('header-modal-close')).toBeTruthy();
+  });
 });

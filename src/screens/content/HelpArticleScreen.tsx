@@ -1,9 +1,12 @@
 // A help article handed over as a title and an HTML text, in a modal sheet.
+// An address typed by hand may carry no text at all: the sheet says so.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRoute } from '../../app/navigation';
-import { AppHtml, HeaderModal } from '../../ui/components';
+import { AppHtml, ErrorCard, HeaderModal } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
+
+const noArticle = { message: 'Help article without a text', messageId: 'mobile_app.text.help_article_missing' };
 
 export function HelpArticleScreen() {
   const { params } = useAppRoute<'HelpArticle'>();
@@ -19,7 +22,7 @@ export function HelpArticleScreen() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <AppHtml content={params?.content} />
+        {params?.content ? <AppHtml content={params.content} /> : <ErrorCard error={noArticle} showHeader={false} />}
       </ScrollView>
     </View>
   );

@@ -19,6 +19,13 @@ describe('cleanBlogPage', () => {
     );
   });
 
+  it("puts the head's end after the page's own style sheets", () => {
+    const html = page('<div class="container container--content">x</div>', '<head><style>p { color: black; }</style></head>');
+    expect(cleanBlogPage(html, '<style>p { color: white; }</style>')).toBe(
+      '<head><style>p { color: black; }</style><style>p { color: white; }</style></head><div class="container container--content">x</div>',
+    );
+  });
+
   it.each([
     ['no head', page('<div class="container container--content">x</div>', '')],
     ['no content block', page('<div class="container">x</div>')],
@@ -31,26 +38,26 @@ describe('cleanBlogPage', () => {
 
 describe('blogLoadAction', () => {
   it.each([
-    ['a blog article', `${SHOP}/gb-en/blog/some-post`, true, 'android', 'blog'],
-    ['the blog start page', `${SHOP}/gb-en/blog`, true, 'android', 'outside'],
-    ['a shop page outside the blog', `${SHOP}/gb-en/gift-cards`, true, 'ios', 'outside'],
-    ['another site', 'https://elsewhere.test/blog/post', true, 'android', 'outside'],
-    ['a look-alike host', `${SHOP}.evil.test/gb-en/blog/post`, true, 'android', 'outside'],
-    ['a user-info trick', `${SHOP}@evil.test/gb-en/blog/post`, true, 'android', 'outside'],
-    ['another port', `${SHOP}:8443/gb-en/blog/post`, true, 'android', 'outside'],
-    ['plain http', 'http://shop.sandbox.test/gb-en/blog/post', true, 'android', 'outside'],
-    ['an e-mail link', 'mailto:help@shop.test', true, 'ios', 'outside'],
-    ['about:blank', 'about:blank', true, 'android', 'load'],
-    ['an embedded https frame on iOS', 'https://video.test/embed/1', false, 'ios', 'load'],
-    ['an embedded https frame elsewhere', 'https://video.test/embed/1', false, 'android', 'outside'],
-    ['a script address', 'javascript:alert(1)', true, 'web', 'refuse'],
-    ['a data address', 'data:text/html,<p>x</p>', true, 'web', 'refuse'],
-  ])('%s: %p → %p', (_case, url, isTopFrame, platform, action) => {
-    expect(blogLoadAction({ url, isTopFrame }, platform, SHOP)).toBe(action);
+    ['a blog article', `${SHOP}/gb-en/blog/some-post`, true, false, 'blog'],
+    ['the blog start page', `${SHOP}/gb-en/blog`, true, false, 'outside'],
+    ['a shop page outside the blog', `${SHOP}/gb-en/gift-cards`, true, true, 'outside'],
+    ['another site', 'https://elsewhere.test/blog/post', true, false, 'outside'],
+    ['a look-alike host', `${SHOP}.evil.test/gb-en/blog/post`, true, false, 'outside'],
+    ['a user-info trick', `${SHOP}@evil.test/gb-en/blog/post`, true, false, 'outside'],
+    ['another port', `${SHOP}:8443/gb-en/blog/post`, true, false, 'outside'],
+    ['plain http', 'http://shop.sandbox.test/gb-en/blog/post', true, false, 'outside'],
+    ['an e-mail link', 'mailto:help@shop.test', true, true, 'outside'],
+    ['about:blank', 'about:blank', true, false, 'load'],
+    ['an embedded https frame where such frames load', 'https://video.test/embed/1', false, true, 'load'],
+    ['an embedded https frame where they do not', 'https://video.test/embed/1', false, false, 'outside'],
+    ['a script address', 'javascript:alert(1)', true, false, 'refuse'],
+    ['a data address', 'data:text/html,<p>x</p>', true, false, 'refuse'],
+  ])('%s: %p → %p', (_case, url, isTopFrame, embeddedFramesLoad, action) => {
+    expect(blogLoadAction({ url, isTopFrame }, embeddedFramesLoad, SHOP)).toBe(action);
   });
 
   it('opens no blog screen in-app without a configured shop origin', () => {
-    expect(blogLoadAction({ url: 'https://any.test/blog/post', isTopFrame: true }, 'android', '')).toBe('outside');
+    expect(blogLoadAction({ url: 'https://any.test/blog/post', isTopFrame: true }, false, '')).toBe('outside');
   });
 });
 

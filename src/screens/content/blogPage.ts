@@ -19,15 +19,31 @@ function findFirst(node: HTMLElement, test: (element: HTMLElement) => boolean): 
 /**
  * The page's head followed by its content block, without the embedded
  * components; undefined when the page has no head or no content block.
+ * `headEnd` goes last into the head, after the page's own style sheets.
  */
-export function cleanBlogPage(html: string): string | undefined {
+export function cleanBlogPage(html: string, headEnd = ''): string | undefined {
   const root = parse(html);
   const head = findFirst(root, (element) => element.tagName === 'HEAD');
   // The whole class attribute, not one class among others.
   const content = findFirst(root, (element) => element.getAttribute('class') === CONTENT_CLASS);
   if (!head || !content) return undefined;
   for (const component of content.querySelectorAll('component')) component.remove();
+  if (headEnd) head.insertAdjacentHTML('beforeend', headEnd);
   return head.toString() + content.toString();
+}
+
+export type BlogPageColors = { dark: boolean; background: string; text: string; link: string };
+
+/**
+ * The app's theme for the page: the site leaves colours to its reader, and a
+ * page without them is black on the dark theme's near-black background.
+ */
+export function blogPageTheme({ dark, background, text, link }: BlogPageColors): string {
+  const scheme = dark ? 'dark' : 'light';
+  return (
+    `<meta name="color-scheme" content="${scheme}">` +
+    `<style>:root { color-scheme: ${scheme}; } html, body { background-color: ${background}; color: ${text}; } a { color: ${link}; }</style>`
+  );
 }
 
 export type BlogLoad =
@@ -50,8 +66,8 @@ const REFUSED_SCHEMES = /^\s*(javascript|vbscript|data|blob|file):/i;
  * What happens to an address the web view is about to load. Only pages of the
  * shop's own origin (its https address, compared up to the first "/") count as blog pages.
  */
-export function blogLoadAction({ url, isTopFrame }: BlogLoadRequest, platform: string, origin: string): BlogLoad {
-  if (platform === 'ios' && !isTopFrame && url.startsWith('https://')) return 'load';
+export function blogLoadAction({ url, isTopFrame }: BlogLoadRequest, embeddedHttpsFramesLoad: boolean, origin: string): BlogLoad {
+  if (embeddedHttpsFramesLoad && !isTopFrame && url.startsWith('https://')) return 'load';
   if (isShopPage(url, origin) && url.includes('/blog/')) return 'blog';
   if (url === 'about:blank') return 'load';
   if (REFUSED_SCHEMES.test(url)) return 'refuse';

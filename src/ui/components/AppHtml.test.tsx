@@ -47,13 +47,20 @@ describe('AppHtml', () => {
   });
 
   it.each([
-    ['script', '<p>ok</p><script>steal()</script>', 'steal()'],
-    ['style', '<style>p{color:red}</style><p>ok</p>', 'color:red'],
-    ['svg script', '<svg><script>steal()</script></svg><p>ok</p>', 'steal()'],
-    ['object', '<object data="x.swf">fallback</object><p>ok</p>', 'fallback'],
-    ['head', '<head><title>page title</title><base href="javascript:steal()/"></head><p>ok</p>', 'page title'],
-    ['xmp', '<xmp>raw text</xmp><p>ok</p>', 'raw text'],
-  ])('drops a %s element with its content', async (_, html, hidden) => {
+    ['a script', '<p>ok</p><script>steal()</script>', 'steal()'],
+    ['a style sheet', '<style>p{color:red}</style><p>ok</p>', 'color:red'],
+    ['an svg script', '<svg><script>steal()</script></svg><p>ok</p>', 'steal()'],
+    ['an object', '<object data="x.swf">fallback</object><p>ok</p>', 'fallback'],
+    ['a head', '<head><title>page title</title><base href="javascript:steal()/"></head><p>ok</p>', 'page title'],
+    ['an xmp', '<xmp>raw text</xmp><p>ok</p>', 'raw text'],
+    ['a script after a line break', '\n<script>steal()</script><p>ok</p>', 'steal()'],
+    ['a style sheet after a blank', ' <style>p{color:red}</style><p>ok</p>', 'color:red'],
+    ['a script after text', '<p>ok <script>steal()</script></p>', 'steal()'],
+    ['a script in upper case, with attributes', '<p>ok</p>\n<SCRIPT type="text/javascript" async>steal()</SCRIPT >', 'steal()'],
+    ['a style sheet in mixed case, with attributes', 'Hi <Style media="all">p{color:red}</sTyle><p>ok</p>', 'color:red'],
+    ['a script left open', '<p>ok</p> <script>steal(); <p>more</p>', 'steal()'],
+    ['a comment', 'Hi <!-- steal() --><p>ok</p>', 'steal()'],
+  ])('drops %s with its content', async (_, html, hidden) => {
     await draw(html);
     expect(screen.getByText('ok')).toBeTruthy();
     expect(hostProps()).not.toContain(hidden);
@@ -81,6 +88,25 @@ describe('AppHtml', () => {
     );
     expect(elements.filter((node) => node.tagName === 'img')).toHaveLength(1);
     expect(hostProps()).not.toMatch(/steal|onclick|onerror|onmouseover/);
+  });
+
+  it('keeps only inline styles of colour, weight, slant, alignment and decoration', async () => {
+    const [plain, styled] = await draw(
+      '<div>plain</div><div style="width:2000px;height:3000px;min-height:900px;position:absolute;top:0;margin:40px;padding:30px;' +
+        'display:none;background-image:url(https://cdn.test/x.png);background-color:#123456;border:9px solid red;font-size:90px;' +
+        'color:#ff0000;font-weight:bold;font-style:italic;text-align:center;text-decoration:underline">styled</div>',
+    ).then((elements) => elements.filter((node) => node.tagName === 'div'));
+    const applied = ({ styles }: TNode) => ({ ...styles.nativeBlockFlow, ...styles.nativeBlockRet, ...styles.nativeTextFlow, ...styles.nativeTextRet, ...styles.webTextFlow, ...styles.webBlockRet });
+    expect(applied(styled)).toEqual({
+      ...applied(plain),
+      color: '#ff0000',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textAlign: 'center',
+      textDecorationLine: 'underline',
+      textDecorationStyle: 'solid',
+      textDecorationColor: 'black',
+    });
   });
 
   it('opens a pressed https link in the system browser', async () => {

@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts, type RenderHTMLProps } from 'react-native-render-html';
 
 import { SofiaProRegular, monochromeColors, useAppStyle, useAppTheme } from '../theme';
-import { domVisitors, ignoreDomNode, openHttpsLink } from './htmlPolicy';
+import { allowedInlineStyles, openHttpsLink, policyDocument } from './htmlPolicy';
 
 // The HTML renderer and its parser are large: AppHtml loads this file when an HTML text is first drawn.
 export type AppHtmlProps = Omit<Partial<RenderHTMLProps>, 'source' | 'contentWidth'> & { content?: string };
@@ -23,12 +24,13 @@ export function AppHtmlView({ content, ...props }: AppHtmlProps) {
   const { container } = useAppStyle();
   const { dark } = useAppTheme();
   const gutters = Number(container.paddingLeft ?? 0) + Number(container.paddingRight ?? 0);
+  const dom = useMemo(() => policyDocument(content ?? ''), [content]);
 
   return (
     <RenderHTML
       {...rendererDefaults}
       {...props}
-      source={{ html: content ?? '' }}
+      source={{ dom }}
       contentWidth={width - gutters}
       systemFonts={systemFonts}
       tagsStyles={{
@@ -39,8 +41,7 @@ export function AppHtmlView({ content, ...props }: AppHtmlProps) {
           color: dark ? monochromeColors.white : monochromeColors.black,
         },
       }}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
+      allowedStyles={allowedInlineStyles}
       renderersProps={{ ...props.renderersProps, a: { ...props.renderersProps?.a, onPress: openHttpsLink } }}
     />
   );
