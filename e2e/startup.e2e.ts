@@ -82,16 +82,17 @@ describe('start-up and settings that tell the truth', () => {
       await expectTestId(page, 'home-screen', 20_000);
       // The web build has no push permission to ask for, so the settings' entry never leads here: open it directly.
       await callAppExport(page, 'navigationRef', 'navigate', 'NotificationSettings');
-      const marketing = await expectTestId(page, 'topic-switch-marketing');
-      assert.equal(await marketing.getByRole('switch').isChecked(), true);
-      // The row around the switch reads as disabled to the browser (it has no press of its own), so the click is forced.
-      const flip = () => marketing.click({ force: true });
+      // The whole row is the switch.
+      const marketing = await expectTestId(page, 'topic-marketing');
+      assert.equal(await marketing.getAttribute('role'), 'switch');
+      assert.equal(await marketing.getAttribute('aria-checked'), 'true');
+      const flip = () => marketing.click();
 
       await callAppExport(page, 'standIns', 'fail', 'messaging', 'unsubscribeFromTopic');
       await flip();
       await expectText(page, 'Nothing was changed');
       await expectText(page, "We couldn't change this notification setting. Please try again.");
-      assert.equal(await marketing.getByRole('switch').isChecked(), true);
+      assert.equal(await marketing.getAttribute('aria-checked'), 'true');
       // The tabs subscribed both topics at this start; the refused move stored nothing over it.
       assert.equal((await appStore(page))['user.push.topic.marketing'], 'true');
 
@@ -102,7 +103,7 @@ describe('start-up and settings that tell the truth', () => {
         `${STORE_PREFIX}user.push.topic.marketing`,
         { timeout: 10_000 },
       );
-      assert.equal(await marketing.getByRole('switch').isChecked(), false);
+      assert.equal(await marketing.getAttribute('aria-checked'), 'false');
     } finally {
       await app.screenshot('startup-topic-refused');
     }

@@ -71,7 +71,7 @@ const screens: [string, () => Promise<unknown>, string][] = [
   ['account', () => renderAccountStack({ initial: [{ name: 'TabStack' }], screens: { TabStack: UserTabs } }), 'user-settings'],
   ['settings', plain('AppSettings', AppSettingsScreen), 'header-back'],
   ['privacy', plain('PrivacySettings', PrivacySettingsScreen), 'privacy-ad_storage'],
-  ['notifications', plain('NotificationSettings', NotificationSettingsScreen), 'topic-switch-marketing'],
+  ['notifications', plain('NotificationSettings', NotificationSettingsScreen), 'topic-marketing'],
   ['countries', plain('CountrySelect', CountrySelectScreen), 'country-'],
   [
     'inbox',

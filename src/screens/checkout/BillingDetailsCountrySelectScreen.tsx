@@ -59,7 +59,7 @@ export function BillingDetailsCountrySelectScreen() {
           <View style={styles.item}>
             <List.Item
               accessibilityRole="radio"
-              accessibilityState={{ checked: item.code === selected }}
+              aria-checked={item.code === selected}
               title={item.name}
               style={styles.row}
               left={() => (

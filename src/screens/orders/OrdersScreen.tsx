@@ -151,7 +151,7 @@ export function OrdersScreen() {
           value={showAll}
           onValueChange={flipShowAll}
           accessibilityLabel={text('mobile_app.menu.title.show_all')}
-          accessibilityState={{ checked: showAll }}
+          aria-checked={showAll}
           testID="orders-show-all"
         />
       </Header>

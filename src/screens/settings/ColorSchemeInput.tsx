@@ -28,7 +28,7 @@ export function ColorSchemeInput() {
           key={row.key}
           testID={`color-scheme-${row.key}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: row.value === scheme }}
+          aria-checked={row.value === scheme}
           style={[
             { backgroundColor: colors.surface },
             index === 0 && appStyle.borderTopRadius,

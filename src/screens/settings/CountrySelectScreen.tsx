@@ -85,7 +85,7 @@ function CountryRow({ country, checked }: { country: Country; checked: boolean }
       <List.Item
         testID={`country-${country.data.code}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         title={countryTitle(country)}
         left={({ style }) => (
           <View style={[style, styles.center]}>

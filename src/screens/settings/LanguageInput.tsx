@@ -24,7 +24,7 @@ export function LanguageInput() {
           key={language.code}
           testID={`language-${language.code}`}
           accessibilityRole="radio"
-          accessibilityState={{ checked: language.code === storedLanguage }}
+          aria-checked={language.code === storedLanguage}
           style={[
             { backgroundColor: colors.surface },
             index === 0 && appStyle.borderTopRadius,

@@ -5,8 +5,12 @@ import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { renderScreen } from '../screenTestKit';
 
-const switchOf = (topic: string) => screen.getByTestId(`topic-switch-${topic}`);
-const move = (topic: string, on: boolean) => act(async () => fireEvent(switchOf(topic), 'valueChange', on));
+const switchOf = (topic: string) => screen.getByTestId(`topic-switch-${topic}`, { includeHiddenElements: true });
+// The row is the switch: a press moves it to the other state.
+const move = (topic: string, on: boolean) =>
+  act(async () => {
+    if (switchOf(topic).props.value !== on) fireEvent.press(screen.getByTestId(`topic-${topic}`));
+  });
 const sdkCalls = () =>
   standIns
     .calls()
@@ -21,6 +25,15 @@ it('on a fresh install shows both switches on without subscribing anything', asy
   await show();
   expect([switchOf('transactional').props.value, switchOf('marketing').props.value]).toEqual([true, true]);
   expect(sdkCalls()).toEqual([]);
+});
+
+it('reports each row as a switch with its title and state to assistive technology', async () => {
+  writeValue(pushTopicKey('marketing'), false);
+  await show();
+  expect(screen.getAllByRole('switch').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState])).toEqual([
+    [expect.any(String), expect.objectContaining({ checked: true, disabled: false })],
+    [expect.any(String), expect.objectContaining({ checked: false, disabled: false })],
+  ]);
 });
 
 it.each([

@@ -45,9 +45,15 @@ export function NotificationSettingsScreen() {
         {topicItems.map((item) => {
           const [subscribed] = switches[item.topic];
           return (
+            // The whole row is the switch, as on the privacy screen.
             <List.Item
               key={item.topic}
               testID={`topic-${item.topic}`}
+              accessibilityRole="switch"
+              aria-checked={subscribed} aria-disabled={changing.includes(item.topic)}
+              accessibilityLabel={text(item.title)}
+              disabled={changing.includes(item.topic)}
+              onPress={() => void move(item, !subscribed)}
               title={text(item.title)}
               titleStyle={[fonts.titleLarge, styles.title]}
               description={() => (
@@ -63,15 +69,8 @@ export function NotificationSettingsScreen() {
                 </View>
               )}
               right={() => (
-                <View style={styles.switch}>
-                  <Switch
-                    testID={`topic-switch-${item.topic}`}
-                    value={subscribed}
-                    accessibilityLabel={text(item.title)}
-                    accessibilityState={{ checked: subscribed, disabled: changing.includes(item.topic) }}
-                    disabled={changing.includes(item.topic)}
-                    onValueChange={(next) => void move(item, next)}
-                  />
+                <View style={styles.switch} pointerEvents="none" aria-hidden>
+                  <Switch testID={`topic-switch-${item.topic}`} value={subscribed} disabled={changing.includes(item.topic)} />
                 </View>
               )}
             />

@@ -41,7 +41,7 @@ export function PrivacySettingsScreen() {
               key={item.key}
               testID={`privacy-${item.key}`}
               accessibilityRole="switch"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={text(item.title)}
               accessibilityHint={text(item.description)}
               // During the onboarding its buttons hand the choice over; afterwards each move does.

@@ -210,7 +210,7 @@ function DenominationRow({ member, chosen, loading, onPress }: RowProps) {
       borderless
       style={[styles.row, look]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, selected: chosen, busy: loading }}
+      aria-checked={chosen} aria-selected={chosen} aria-busy={loading}
       testID={`denomination-${member.product_id}`}
     >
       <View style={styles.rowContent}>
