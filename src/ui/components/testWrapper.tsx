@@ -6,11 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SharpLineIcon } from '../../assets';
 import { darkTheme, lightTheme } from '../theme';
 
-export function withKit({ dark = false, locale = 'en' }: { dark?: boolean; locale?: string } = {}) {
+export type KitLook = { dark?: boolean; locale?: string; messages?: Record<string, string> };
+
+export function withKit({ dark = false, locale = 'en', messages = {} }: KitLook = {}) {
   return function KitWrapper({ children }: { children: ReactNode }) {
     return (
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: SharpLineIcon }}>
-        <IntlProvider locale={locale} messages={{}} onError={() => {}}>
+        <IntlProvider locale={locale} messages={messages} onError={() => {}}>
           {children}
         </IntlProvider>
       </PaperProvider>
