@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   const port = process.env.SANDBOX_PORT ?? '4010';
 
   const started = Date.now();
-  console.log(`Building the web app for the sandbox shop on port ${port} (about a minute)…`);
+  console.log(`Building the web app for the sandbox shop on port ${port} (under a minute)…`);
   const { ok, output } = await exportWeb(process.env);
   if (!ok) {
     process.stderr.write(output);
