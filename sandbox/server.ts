@@ -444,8 +444,9 @@ async function main(): Promise<void> {
   const staticDir = process.env.SANDBOX_STATIC_DIR ? path.resolve(process.env.SANDBOX_STATIC_DIR) : undefined;
 
   const sandbox = await startSandbox({ port, apiKeys: settings.apiKey, apiSecrets: settings.apiSecret, staticDir });
-  console.log(`Sandbox shop on ${sandbox.url}`);
-  if (staticDir) console.log(`Serving ${staticDir} at /`);
+  console.log(`Sandbox shop on ${sandbox.url}${staticDir ? `, serving ${path.relative(process.cwd(), staticDir) || '.'} at /` : ''}`);
+  // The address to open comes last, where a newcomer's eye lands.
+  if (staticDir) console.log(`Open ${sandbox.url} in a browser`);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

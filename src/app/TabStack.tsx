@@ -6,7 +6,6 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
-import { Platform } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { IconSvg, SharpLineIcon } from '../assets';
@@ -19,7 +18,7 @@ import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
 import { HomeScreen } from '../screens/shop/HomeScreen';
-import { useAppTheme } from '../ui/theme';
+import { tabBarPadsSafeArea, useAppTheme } from '../ui/theme';
 import { useMountEffect } from './navigation';
 import type { TabParamList } from './routes';
 import { areaScreen } from './screenAreas';
@@ -75,7 +74,7 @@ function TabBar({ navigation, state, descriptors, insets, showUserDot }: BottomT
       shifting
       activeColor={theme.colors.primary}
       activeIndicatorStyle={{ backgroundColor: 'transparent' }}
-      safeAreaInsets={Platform.OS === 'android' ? NO_INSETS : insets}
+      safeAreaInsets={tabBarPadsSafeArea ? insets : NO_INSETS}
       getLabelText={({ route }) => intl.formatMessage({ id: tabLabels[route.name as keyof TabParamList] })}
       getBadge={({ route }) => (route.name === 'User' && showUserDot ? true : undefined)}
       getTestID={({ route }) => `tab-${route.name}`}

@@ -1,29 +1,16 @@
-// Test aid: account and inbox screens in a small root stack inside the app's
-// providers. Routes without a real screen are stubs that show their name and params.
+// Test aid: account and inbox screens over the one screen kit, with the user tab,
+// the "me" answers and a second account they share.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer, useRoute, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
 
 import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
 import { readTexts, type TextLanguage } from '../../../sandbox/texts';
-import type { RootStackParamList, RouteName, TabParamList } from '../../app/routes';
-import { RequestCacheRegistration } from '../../services/api/requestCaches';
+import type { RouteName, TabParamList } from '../../app/routes';
 import { readValue, StorageKeys } from '../../services/storage';
-import { withKit } from '../../ui/components/testWrapper';
+import { renderKit, Stub, type StackRoute } from '../screenTestKit';
 import { UserScreen } from './UserScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
-
-function Stub() {
-  const route = useRoute();
-  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
 
 /** The bottom tabs with the real user screen on "User", which shows first. */
 export function UserTabs() {
@@ -36,7 +23,7 @@ export function UserTabs() {
   );
 }
 
-export type StackRoute = { name: RouteName; params?: object };
+export type { StackRoute };
 
 export type AccountStack = {
   /** The stack at the start, oldest first; the last one shows. */
@@ -49,38 +36,8 @@ export type AccountStack = {
   texts?: TextLanguage;
 };
 
-export async function renderAccountStack({ initial, screens, stubs = [], locale, texts }: AccountStack) {
-  const Kit = withKit({ locale, messages: texts && readTexts(texts) });
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = [...new Set<RouteName>([...initial.map((route) => route.name), ...(Object.keys(screens) as RouteName[]), ...stubs])];
-  const initialState = { index: initial.length - 1, routes: initial };
-  const cache = new Map<string, { data?: unknown; error?: unknown }>();
-  await render(
-    <SafeAreaProvider>
-      <SWRConfig value={{ provider: () => cache as never, shouldRetryOnError: false }}>
-        <RequestCacheRegistration />
-        <Kit>
-          <NavigationContainer ref={navigation} initialState={initialState as unknown as NavigationState}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name] ?? Stub} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Kit>
-      </SWRConfig>
-    </SafeAreaProvider>,
-  );
-  const routes = () => navigation.getRootState()?.routes ?? [];
-  return {
-    navigation,
-    /** Route names of the root stack, oldest first. */
-    stack: () => routes().map((route) => route.name),
-    top: () => routes()[routes().length - 1],
-    /** The request keys whose entry holds an answer or an error. */
-    heldReads: () => [...cache.entries()].filter(([, entry]) => entry.data !== undefined || entry.error !== undefined).map(([key]) => key),
-  };
-}
+export const renderAccountStack = ({ initial, texts, ...rest }: AccountStack) =>
+  renderKit({ routes: initial, messages: texts && readTexts(texts), ...rest });
 
 /** A body for an injected answer of "me" holding this account. */
 export const meAnswer = (account: Record<string, unknown>) =>

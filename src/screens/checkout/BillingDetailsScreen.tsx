@@ -2,7 +2,7 @@
 // date of birth and a phone number. Saving stores it and draws the cart again.
 import { useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute } from '../../app/navigation';
@@ -14,7 +14,7 @@ import {
 } from '../../services/storage';
 import { trackSaveBillingDetails } from '../../services/tracking/analytics';
 import { CtaButton, Header } from '../../ui/components';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { keyboardAvoidance, useAppStyle, useAppTheme } from '../../ui/theme';
 import { copyCart, useCart } from './CartContext';
 import { BillingDetailsCountryInput } from './BillingDetailsCountryInput';
 import {
@@ -102,7 +102,7 @@ export function BillingDetailsScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="billing-details">
       <Header title={t('mobile_app.title.billing_details')} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.root} behavior={keyboardAvoidance}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"

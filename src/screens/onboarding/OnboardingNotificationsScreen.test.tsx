@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys } from '../../services/storage';
 import { renderScreen, stackNamesOf } from '../screenTestKit';
-import { OnboardingNotificationsScreen, tracksAfterNotifications } from './OnboardingNotificationsScreen';
+import { OnboardingNotificationsScreen } from './OnboardingNotificationsScreen';
+import * as trackingStep from './trackingStep';
 
 const show = () =>
   renderScreen({
@@ -38,8 +38,10 @@ it.each([
 });
 
 it('elsewhere than iOS ends the onboarding: the tabs become the only route', async () => {
-  expect(tracksAfterNotifications('android')).toBe(false);
-  jest.replaceProperty(Platform, 'OS', 'android');
+  // The tests run as iOS; the other platforms take the plain file.
+  const elsewhere = jest.requireActual<typeof trackingStep>('./trackingStep.ts');
+  expect(elsewhere.tracksAfterNotifications).toBe(false);
+  jest.replaceProperty(trackingStep, 'tracksAfterNotifications', elsewhere.tracksAfterNotifications);
   const navigation = await show();
   await press('notifications-yes');
   expect(readValue(StorageKeys.onboarded)).toBe(true);

@@ -1,7 +1,7 @@
 // Onboarding step: push permission and the marketing profile's push opt-ins.
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { marketing } from '../../services/sdk/vendors';
 import { useOnboardedStore } from '../../services/storage';
 import { CtaButton } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { tracksAfterNotifications } from './trackingStep';
 
 /** The last two steps' frame: an illustration above, a rounded sheet overlapping it below. */
 export function OnboardingIllustratedLayout({ image: Illustration, children, testID }: { image: RasterAsset; children: ReactNode; testID?: string }) {
@@ -36,9 +37,6 @@ export function useEndOnboarding(): () => void {
   };
 }
 
-/** Only iOS asks the app-tracking question; elsewhere this step is the last. */
-export const tracksAfterNotifications = (os: string): boolean => os === 'ios';
-
 const reasons: readonly { icon: IconName; text: string }[] = [
   { icon: 'percent', text: 'mobile_app.onboarding.nofitication.content_item_one' },
   { icon: 'rotate-ccw', text: 'mobile_app.onboarding.nofitication.content_item_two' },
@@ -62,7 +60,7 @@ export function OnboardingNotificationsScreen() {
       console.log('Onboarding notifications failed:', error instanceof Error ? error.message : error);
       return;
     }
-    if (tracksAfterNotifications(Platform.OS)) navigation.navigate('OnboardingTracking');
+    if (tracksAfterNotifications) navigation.navigate('OnboardingTracking');
     else endOnboarding();
   };
 

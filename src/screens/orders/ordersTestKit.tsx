@@ -1,30 +1,16 @@
-// Test aid for the order screens: the providers they need and a small stack in which
-// every route they open is a stub showing its name and params.
-import { createNavigationContainerRef, NavigationContainer, StackActions, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SWRConfig } from 'swr';
+// Test aid for the order screens: the one screen kit with every route they open as
+// a stub, and the smallest order records they read.
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../../app/routes';
-import { SharpLineIcon } from '../../assets';
 import type { Order, OrderProduct } from '../../services/api/orders';
-import { lightTheme } from '../../ui/theme';
+import { currentStack as stackOf, renderKit, waitForTop, type StackRoute } from '../screenTestKit';
 
 let navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function StubScreen() {
-  const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-export type StackRoute = { name: RouteName; params?: object };
+export type { StackRoute };
 
 type KitOptions = {
   /** The screens under test by route name; every other route is a stub. */
@@ -34,7 +20,7 @@ type KitOptions = {
   messages?: Record<string, string>;
 };
 
-const stubRoutes: RouteName[] = [
+const stubs: RouteName[] = [
   'TabStack',
   'OrderLoading',
   'OrderOverview',
@@ -46,54 +32,21 @@ const stubRoutes: RouteName[] = [
   'ProductAlternatives',
 ];
 
-export function Providers({ children, messages = {} }: { children: ReactNode; messages?: Record<string, string> }) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={lightTheme} settings={{ icon: SharpLineIcon }}>
-        <IntlProvider locale="en" messages={messages} onError={() => {}}>
-          <SWRConfig value={{ provider: () => new Map() }}>{children}</SWRConfig>
-        </IntlProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** Renders the stack and waits until the top route shows something. */
-export async function renderStack({ screens, routes, messages }: KitOptions) {
+export async function renderStack(options: KitOptions) {
   navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const names = [...new Set<RouteName>([...(Object.keys(screens) as RouteName[]), ...stubRoutes])];
-  await render(
-    <Providers messages={messages}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: routes.length - 1, routes: routes.map((route) => ({ ...route, key: `${route.name}-start` })) }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? StubScreen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
+  // The order screens lean on the cache's own retry after a failed poll, as in the app.
+  await renderKit({ ...options, stubs, navigation: navigationRef, retryOnError: true });
 }
 
 /** The stack as route names, bottom first, with the top route's params. */
-export function currentStack(): { names: string[]; params: unknown } {
-  const state = navigationRef.getRootState();
-  if (!state) return { names: [], params: undefined };
-  return { names: state.routes.map((route) => route.name), params: state.routes[state.index]?.params };
-}
+export const currentStack = () => stackOf(navigationRef);
 
 /** Pushes a route, as a deep link or another screen would. */
 export async function pushRoute(name: RouteName, params?: object) {
   await act(async () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
-export async function waitForRoute(name: RouteName) {
-  await waitFor(() => expect(screen.getByTestId(`screen-${name}`)).toBeTruthy());
-  return currentStack();
-}
+export const waitForRoute = (name: RouteName) => waitForTop(navigationRef, name);
 
 // Fixtures: the smallest records the screens read.
 

@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { permissionsFor, setStandInPermission } from '../../services/sdk/permissions';
 import { standIns } from '../../services/sdk/standIn';
 import { maskToken, runPushEntry } from './appSettingsActions';
-import { openNotificationSettingsOn } from './openNotificationSettings';
+import * as androidPage from './openNotificationSettings.android';
+import * as iosPage from './openNotificationSettings.ios';
 
 beforeEach(() => {
   standIns.reset();
@@ -15,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const android = {
   request: permissionsFor('android').requestPushPermission,
-  openSystemPage: () => openNotificationSettingsOn('android'),
+  openSystemPage: androidPage.openNotificationSettings,
 };
 
 describe('push entry under Android', () => {
@@ -40,11 +41,14 @@ describe('push entry under Android', () => {
   });
 });
 
+// The tests run as iOS; the web takes the plain file.
+const webPage = jest.requireActual<typeof iosPage>('./openNotificationSettings.ts');
+
 it.each([
-  ['ios', 'openURL'],
-  ['web', undefined],
-])('the notification page on %s: %p', async (os, call) => {
-  await openNotificationSettingsOn(os);
+  ['ios', 'openURL', iosPage],
+  ['web', undefined, webPage],
+])('the notification page on %s: %p', async (_, call, page) => {
+  await page.openNotificationSettings();
   expect((Linking.openURL as jest.Mock).mock.calls).toEqual(call === 'openURL' ? [['app-settings:']] : []);
   expect(Linking.sendIntent).not.toHaveBeenCalled();
 });

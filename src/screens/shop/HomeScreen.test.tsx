@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { config } from '../../config/settings';
 import { setStandInRemoteConfig } from '../../services/sdk/firebase';
 import { writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
+import * as androidLayout from '../../ui/theme/platformLayout.android';
+import * as iosLayout from '../../ui/theme/platformLayout.ios';
 import { renderHomePart } from './home/homeTestKit';
 import { HomeScreen } from './HomeScreen';
 
@@ -89,16 +91,14 @@ describe('HomeScreen', () => {
   });
 
   describe('top of the page', () => {
-    const os = Platform.OS;
-    afterEach(() => {
-      Platform.OS = os;
-    });
+    afterEach(() => jest.restoreAllMocks());
 
+    // The tests run as iOS (the screen reads the iOS file); Android's choice stands in for it.
     it.each([
-      ['ios', 47],
-      ['android', undefined],
-    ] as const)('under %s the top margin is %p', async (platform, marginTop) => {
-      Platform.OS = platform;
+      ['ios', iosLayout.headerlessKeepsClearOfStatusBar, 47],
+      ['android', androidLayout.headerlessKeepsClearOfStatusBar, undefined],
+    ] as const)('under %s the top margin is %p', async (_, keepsClear, marginTop) => {
+      jest.replaceProperty(iosLayout, 'headerlessKeepsClearOfStatusBar', keepsClear);
       await renderHomePart(<HomeScreen />, { insets: { top: 47, bottom: 0, left: 0, right: 0 } });
       expect(styleOf('home-screen').marginTop).toBe(marginTop);
       expect(StyleSheet.flatten(screen.getByTestId('home-screen').props.contentContainerStyle)).toMatchObject({ paddingBottom: 60 });

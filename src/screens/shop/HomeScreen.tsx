@@ -1,10 +1,10 @@
 // The "Home" tab: one scrolling page of sections, ordered for guests or signed-in shoppers.
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../../assets';
 import { useAccessTokenStore } from '../../services/storage';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { headerlessKeepsClearOfStatusBar, useAppStyle, useAppTheme } from '../../ui/theme';
 import { BlogButton } from './home/BlogButton';
 import { DiscountBanner } from './home/DiscountBanner';
 import { HighlightedProductsSection } from './home/HighlightedProductsSection';
@@ -27,7 +27,7 @@ export function HomeScreen() {
     <ScrollView
       testID="home-screen"
       showsVerticalScrollIndicator={false}
-      style={[{ backgroundColor: colors.background }, Platform.OS === 'ios' && appStyle.safeTop]}
+      style={[{ backgroundColor: colors.background }, headerlessKeepsClearOfStatusBar && appStyle.safeTop]}
       contentContainerStyle={appStyle.contentContainer}
     >
       <SectionsArranged />

@@ -7,11 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SharpLineIcon } from '../../assets';
 import { darkTheme, lightTheme } from '../theme';
 
-export function withKit({
-  dark = false,
-  locale = 'en',
-  messages = {},
-}: { dark?: boolean; locale?: string; messages?: Record<string, string> } = {}) {
+export type KitLook = { dark?: boolean; locale?: string; messages?: Record<string, string> };
+
+export function withKit({ dark = false, locale = 'en', messages = {} }: KitLook = {}) {
   return function KitWrapper({ children }: { children: ReactNode }) {
     return (
       <PaperProvider theme={dark ? darkTheme : lightTheme} settings={{ icon: SharpLineIcon }}>

@@ -23,3 +23,4 @@ export {
 } from './themes';
 export { useAppStyle, type AppStyle } from './appStyle';
 export { breakLongWords } from './textWrap';
+export { headerlessKeepsClearOfStatusBar, keyboardAvoidance, tabBarPadsSafeArea } from './platformLayout';
