@@ -41,7 +41,7 @@ describe('ErrorCard', () => {
   ])('shows the card %s', async (_, showHeader, margin) => {
     await render(<ErrorCard error={new Error('boom')} showHeader={showHeader} />, { wrapper: withKit() });
     expect(screen.queryByText('mobile_app.text.error') !== null).toBe(showHeader);
-    expect(StyleSheet.flatten(screen.getByTestId('error-card-container-outer-layer').props.style).marginLeft).toBe(margin);
+    expect(StyleSheet.flatten(screen.getByTestId('error-card').props.style).marginLeft).toBe(margin);
   });
 
   it('draws the outlined alert card in the theme colours', async () => {
@@ -50,6 +50,13 @@ describe('ErrorCard', () => {
     expect([card.backgroundColor, card.borderColor]).toEqual([lightTheme.colors.onErrorContainer, lightTheme.colors.error]);
     expect(StyleSheet.flatten(screen.getByTestId('error-card-text').props.style).color).toBe('black');
     expect(screen.getByTestId('error-card-icon-container')).toBeTruthy();
+  });
+
+  it('shows a long message whole, not cut to one line', async () => {
+    const long = 'We couldn’t reach the shop just now. Check your connection and try again in a moment.';
+    await render(<ErrorCard error={new Error(long)} />, { wrapper: withKit() });
+    const text = screen.getByTestId('error-card-text');
+    expect([text.props.children, text.props.numberOfLines]).toEqual([long, undefined]);
   });
 
   it('shows an empty label for an error without a message', async () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { useMountEffect } from '../../app/navigation';
@@ -23,7 +23,7 @@ function asError(error: ErrorCardProps['error']): Error {
 /** Shows a failure's text and, when the caller can try again, a retry button. */
 export function ErrorCard({ error, showHeader = true, onRetry }: ErrorCardProps) {
   const intl = useIntl();
-  const { colors } = useAppTheme();
+  const { colors, roundness } = useAppTheme();
   const appStyle = useAppStyle();
 
   // Once per mount: a new error on a card that stays up is shown, not reported again.
@@ -35,17 +35,25 @@ export function ErrorCard({ error, showHeader = true, onRetry }: ErrorCardProps)
     }
   });
 
+  // Drawn like the kit's outlined button, whose label is cut to one line: a longer message must stay readable.
   const message = (
-    <Button
-      mode="outlined"
-      icon="alert-triangle"
-      buttonColor={colors.onErrorContainer}
-      textColor="black"
-      style={[{ borderColor: colors.error }, showHeader && !onRetry && appStyle.safeHorizontal]}
+    <View
       testID="error-card"
+      accessibilityRole="alert"
+      style={[showHeader && !onRetry && appStyle.safeHorizontal]}
     >
-      {errorTextOf(intl, error)}
-    </Button>
+      <View
+        testID="error-card-container"
+        style={[styles.card, { backgroundColor: colors.onErrorContainer, borderColor: colors.error, borderRadius: 5 * roundness }]}
+      >
+        <View testID="error-card-icon-container">
+          <Icon source="alert-triangle" size={18} color="black" />
+        </View>
+        <Text variant="labelLarge" testID="error-card-text" style={styles.text}>
+          {errorTextOf(intl, error)}
+        </Text>
+      </View>
+    </View>
   );
   const card = onRetry ? (
     <View style={[styles.column, showHeader && appStyle.safeHorizontal]}>
@@ -66,4 +74,8 @@ export function ErrorCard({ error, showHeader = true, onRetry }: ErrorCardProps)
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: 12 } });
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40, paddingHorizontal: 16, paddingVertical: 10, borderWidth: 1 },
+  text: { flexShrink: 1, color: 'black' },
+});
