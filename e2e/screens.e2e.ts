@@ -123,7 +123,7 @@ const WALK: Record<keyof RootStackParamList | keyof TabParamList, Entry> = {
   OrderLoading: { path: '/order/1019' },
   OrderOverview: [
     { path: '/order/1024/overview', ready: 'code-item' },
-    { path: '/cart/121?value=25&quantity=1', then: payAndRefuse, ready: 'order-status-title', variant: 'refused' },
+    { path: '/cart/120?value=10&quantity=1', then: payAndRefuse, ready: 'order-status-title', variant: 'refused' },
     { path: '/order/1019/overview', ready: 'order-status-title', variant: 'delivering' },
     { path: '/order/1021/overview', ready: 'order-status-title', variant: 'refunded' },
   ],

@@ -23,7 +23,10 @@ export const SCAN_SCREEN = String.raw`(() => {
   const checkText = (text, how) => {
     for (const [pattern, what] of BAD) {
       const match = pattern.exec(text);
-      if (match) findings.push({ kind: 'text', detail: what + ' ' + snippet(match[0]) + how });
+      if (match) {
+        findings.push({ kind: 'text', detail: what + ' ' + snippet(match[0]) + how });
+        return;
+      }
     }
   };
   for (const line of document.body.innerText.split('\n')) checkText(line, '');
