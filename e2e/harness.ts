@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { startSandbox, type FaultSpec, type LoggedRequest, type PlatformRecord, type Sandbox } from '../sandbox/server';
 import { serveStatic } from '../sandbox/static';
@@ -139,9 +139,10 @@ export const DEFAULT_VIEWPORT = { width: 420, height: 900 };
 export async function openTrackedPage(
   browser: Browser,
   viewport = DEFAULT_VIEWPORT,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; record: PageRecord }> {
   const record: PageRecord = { pageErrors: [], consoleErrors: [], externalRequests: [] };
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ ...options, viewport });
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.protocol !== 'data:' && url.protocol !== 'blob:',
     (route) => {
@@ -238,6 +239,15 @@ export class AppHarness {
     this.page = page;
     await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
     return page;
+  }
+
+  /**
+   * A tracked page in a context of its own on the harness's browser, beside the
+   * harness's page, for a test that keeps several open; the caller closes its context.
+   */
+  async openOwnPage(viewport = DEFAULT_VIEWPORT, options: BrowserContextOptions = {}) {
+    if (!this.browser) throw new Error('harness not started');
+    return openTrackedPage(this.browser, viewport, options);
   }
 
   /** Takes the open page's browser off the network, or back on. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { loadLottieDocuments } from '../../assets';
@@ -129,6 +130,13 @@ describe('magic-link token', () => {
       expect(sandbox().requests.list().map((request) => request.path)).toEqual(['oauth/token', 'me']);
       expect(session()).toEqual(before);
       expect(stack()).toEqual(['TabStack', 'AuthMagicLink']);
+    });
+
+    it('dims the page behind the question, not in the theme\'s unset backdrop colour', async () => {
+      await showToken('magic-second');
+      await screen.findByTestId('magic-link-switch-dialog');
+      const backdrop = StyleSheet.flatten(screen.getByTestId('magic-link-switch-dialog-backdrop').props.style);
+      expect(backdrop.backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
     });
 
     it('"switch" ends the other session, then signs in with the link', async () => {

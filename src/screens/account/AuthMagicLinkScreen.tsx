@@ -113,9 +113,17 @@ export function AuthMagicLinkScreen() {
 function SwitchAccountDialog({ email, onSwitch, onStay }: { email: string; onSwitch: () => void; onStay: () => void }) {
   const { formatMessage } = useIntl();
   const text = (id: string) => formatMessage({ id });
+  const { colors } = useAppTheme();
   return (
     <Portal>
-      <Dialog visible onDismiss={onStay} testID="magic-link-switch-dialog">
+      <Dialog
+        visible
+        onDismiss={onStay}
+        // The kit lays its backdrop role over the page, which the app's themes leave unset (red); dim with the scrim instead.
+        theme={{ colors: { backdrop: DIALOG_SCRIM } }}
+        style={{ backgroundColor: colors.background }}
+        testID="magic-link-switch-dialog"
+      >
         <Dialog.Title>{text('mobile_app.title.magic_link_switch')}</Dialog.Title>
         <Dialog.Content style={styles.dialogContent}>
           <Text variant="bodyMedium">{text('mobile_app.text.magic_link_switch_message')}</Text>
@@ -211,6 +219,9 @@ function MagicLinkForm({ openingEmail }: { openingEmail: string }) {
     </AuthFormLayout>
   );
 }
+
+/** The page behind the dialog, dimmed. */
+const DIALOG_SCRIM = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
