@@ -10,11 +10,11 @@ import fs from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { catalogEntries } from '../sandbox/routes/catalog';
-import { startSandbox, type PlatformRecord, type Sandbox } from '../sandbox/server';
-import { readBuildSettings } from '../scripts/build-settings';
-import { buildEnv, launchChromium, openTrackedPage, STORE_PREFIX } from '../e2e/harness';
+import type { Sandbox } from '../sandbox/server';
+import { launchChromium, openTrackedPage, STORE_PREFIX } from '../e2e/harness';
 import { writeResult } from './out';
-import { APP_WEB, BENCH_PORT, exportBuilds, returningShopper } from './startup';
+import { APP_WEB, startBenchSandbox } from './sandbox';
+import { exportBuilds, returningShopper } from './startup';
 
 const ORDERS = Number(process.env.ORDERS_BENCH_COUNT ?? 5000);
 const SCROLL_STEP_PX = 700;
@@ -135,14 +135,7 @@ export interface OrdersResult {
 
 export async function main({ exported = fs.existsSync(APP_WEB) } = {}): Promise<OrdersResult> {
   if (!exported) exportBuilds();
-  const { apiKey, apiSecret } = readBuildSettings(buildEnv(BENCH_PORT)).blocks.development;
-  const sandbox = await startSandbox({
-    port: BENCH_PORT,
-    apiKeys: apiKey as PlatformRecord,
-    apiSecrets: apiSecret as PlatformRecord,
-    staticDir: APP_WEB,
-    log: false,
-  });
+  const sandbox = await startBenchSandbox();
   seedOrders(sandbox, ORDERS);
   const browser = await launchChromium();
   try {

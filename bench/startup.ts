@@ -13,11 +13,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startSandbox, type PlatformRecord } from '../sandbox/server';
-import { readBuildSettings } from '../scripts/build-settings';
 import { buildEnv, launchChromium, ONBOARDED, openTrackedPage, serveFolder, STORE_PREFIX } from '../e2e/harness';
 import { exportWeb } from '../e2e/web-export';
 import { BENCH_OUT, writeResult } from './out';
+import { APP_WEB, BENCH_PORT, startBenchSandbox } from './sandbox';
 
 /**
  * A shopper who finished the onboarding in an earlier run: the store as the app
@@ -29,10 +28,8 @@ export function returningShopper(): Record<string, string> {
   return { ...ONBOARDED, 'user.translations.gb-en': JSON.stringify({ ...texts, changed_since: '1700000000' }) };
 }
 
-export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4091);
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const TIMEOUT_MS = 30_000;
-export const APP_WEB = path.join(BENCH_OUT, 'app-web');
 const BLANK_WEB = path.join(BENCH_OUT, 'blank-web');
 
 /** What the page reports: times in ms from the start of the navigation. */
@@ -136,8 +133,10 @@ async function run(browser: Browser, url: string, kind: 'app' | 'blank', store?:
   }
 }
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+/** The median of the runs that reported the figure (a headless page does not always report its first paint). */
+export const median = (values: (number | undefined)[]) => {
+  const sorted = values.filter((value): value is number => value !== undefined && !Number.isNaN(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
@@ -177,14 +176,7 @@ export function exportBuilds(): void {
 
 export async function main({ exported = false } = {}): Promise<StartupResult> {
   if (!exported) exportBuilds();
-  const { apiKey, apiSecret } = readBuildSettings(buildEnv(BENCH_PORT)).blocks.development;
-  const sandbox = await startSandbox({
-    port: BENCH_PORT,
-    apiKeys: apiKey as PlatformRecord,
-    apiSecrets: apiSecret as PlatformRecord,
-    staticDir: APP_WEB,
-    log: false,
-  });
+  const sandbox = await startBenchSandbox();
   const blankServer = await serveFolder(BLANK_WEB);
   const browser = await launchChromium();
   try {
@@ -208,14 +200,14 @@ export async function main({ exported = false } = {}): Promise<StartupResult> {
       app: {
         firstTextMs: median(app.map((s) => s.firstTextMs)),
         jsBeforeFirstText: jsBytes(APP_WEB, appLast.jsBeforeFirstText),
-        interactiveMs: median(app.map((s) => s.interactiveMs ?? NaN)),
-        requestsBeforeInteractive: median(app.map((s) => s.requestsBeforeInteractive?.length ?? NaN)),
+        interactiveMs: median(app.map((s) => s.interactiveMs)),
+        requestsBeforeInteractive: median(app.map((s) => s.requestsBeforeInteractive?.length)),
         requests: appLast.requestsBeforeInteractive ?? [],
         all: allJs(APP_WEB),
       },
       blank: {
         firstTextMs: median(blank.map((s) => s.firstTextMs)),
-        firstPaintMs: median(blank.map((s) => s.firstPaintMs ?? NaN)),
+        firstPaintMs: median(blank.map((s) => s.firstPaintMs)),
         jsBeforeFirstText: jsBytes(BLANK_WEB, blank[blank.length - 1].jsBeforeFirstText),
         all: allJs(BLANK_WEB),
       },

@@ -1,6 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 
+import { steadyStyle } from './steadyStyle';
+
 export type ImageScaledProps = Omit<ImageProps, 'source'> & { src?: string };
 
 type Size = { width: number; height: number };
@@ -62,5 +64,6 @@ export const ImageScaled = memo(function ImageScaled({ src, style, ...props }: I
 
   if (!src || !size) return null;
   const aspectRatio = Math.max(size.width, size.height) / Math.min(size.width, size.height);
-  return <Image {...props} source={{ uri: src }} resizeMode="contain" style={[{ aspectRatio }, style]} />;
+  const box = steadyStyle(`aspect|${aspectRatio}`, () => ({ aspectRatio }));
+  return <Image {...props} source={{ uri: src }} resizeMode="contain" style={[box, style]} />;
 });
