@@ -209,8 +209,9 @@ describe('design system gallery', () => {
     it(`a secondary button's hover and press tint it edge to edge (${theme})`, async () => {
       const { page } = await openGallery(theme);
       for (const testID of ['gallery-cta-surface', 'gallery-cta-text']) {
-        // The drawn button is the kit's container; its pressable part must fill it.
-        const drawn = `${testID}-container`;
+        // The kit's button draws itself in a container its pressable part must fill; the
+        // app's own contained button is one element.
+        const drawn = (await page.getByTestId(`${testID}-container`).count()) > 0 ? `${testID}-container` : testID;
         // Inside the rounded left end, and above the label in the middle.
         const points = ({ width, height }: { width: number; height: number }): [number, number][] => [
           [6, height / 2],
