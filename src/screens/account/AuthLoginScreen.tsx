@@ -4,27 +4,25 @@ import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../app/navigation';
 import { useLoginUsernamePassword } from '../../services/api/account';
-import { useUserEmailStore } from '../../services/storage';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, PasswordInput } from '../../ui/forms';
 import { isLoginFormValid } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
 import { SIGN_IN_FAILED_TITLE, signInAndReport } from './signInFlow';
+import { useAccountEmail } from './useAccountEmail';
 import { useSingleFlight } from './useSingleFlight';
 
 export function AuthLoginScreen() {
   const { formatMessage } = useIntl();
   const navigation = useAppNavigation();
-  const [storedEmail, setStoredEmail] = useUserEmailStore();
-  const [openingEmail] = useState(storedEmail ?? '');
-  const [email, setEmail] = useState(openingEmail);
+  const { email, setEmail, openingEmail, rememberEmail } = useAccountEmail();
   const [password, setPassword] = useState('');
   const { triggerLogin, isAuthLoading } = useLoginUsernamePassword(email, password);
   const valid = isLoginFormValid(email, password, isAuthLoading);
 
   const onSignIn = useSingleFlight(async () => {
     if (!valid) return;
-    setStoredEmail(email);
+    rememberEmail(email);
     const outcome = await signInAndReport(triggerLogin, email, 'AuthLogin', formatMessage({ id: SIGN_IN_FAILED_TITLE }));
     if (outcome === 'signedIn') navigation.goBack();
   });

@@ -5,12 +5,12 @@ import { useIntl } from 'react-intl';
 import { useAppNavigation } from '../../app/navigation';
 import { useAccountCreate, useLoginUsernamePassword } from '../../services/api/account';
 import { addToast } from '../../services/push/toasts';
-import { useUserEmailStore } from '../../services/storage';
 import { trackSignup } from '../../services/tracking/analytics';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, PasswordInput } from '../../ui/forms';
 import { errorText, isSignupFormValid } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
+import { useAccountEmail } from './useAccountEmail';
 import { useSingleFlight } from './useSingleFlight';
 
 const BOTTOM_SPACE = 50;
@@ -18,9 +18,7 @@ const BOTTOM_SPACE = 50;
 export function AuthSignupScreen() {
   const { formatMessage } = useIntl();
   const navigation = useAppNavigation();
-  const [storedEmail, setStoredEmail] = useUserEmailStore();
-  const [openingEmail] = useState(storedEmail ?? '');
-  const [email, setEmail] = useState(openingEmail);
+  const { email, setEmail, openingEmail, rememberEmail } = useAccountEmail();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { triggerAccountCreate, isAccountCreateLoading } = useAccountCreate(email, password);
@@ -32,7 +30,7 @@ export function AuthSignupScreen() {
   // One registration per press: presses while it runs (the sign-in after the creation too) do nothing.
   const onRegister = useSingleFlight(async () => {
     if (!valid) return;
-    setStoredEmail(email);
+    rememberEmail(email);
     try {
       if (!(await triggerAccountCreate())) {
         unsuccessful(text('mobile_app.text.registration_no_account'));
