@@ -12,13 +12,17 @@ import { useReadRetry } from './readRetry';
 
 type RowProps = { label: string; value?: string; textStyle?: TextStyle; testID?: string; style?: ViewStyle };
 
+// A heading is one cell across the row; in a row with a value, the value takes the width it
+// needs (up to 60 %) and the label the rest, so neither is cut at half the row.
 function Row({ label, value, textStyle, testID, style }: RowProps) {
   return (
     <DataTable.Row testID={testID} style={style}>
       <DataTable.Cell textStyle={textStyle}>{label}</DataTable.Cell>
-      <DataTable.Cell numeric textStyle={textStyle}>
-        {value}
-      </DataTable.Cell>
+      {value !== undefined && (
+        <DataTable.Cell numeric textStyle={textStyle} style={styles.value}>
+          {value}
+        </DataTable.Cell>
+      )}
     </DataTable.Row>
   );
 }
@@ -109,5 +113,6 @@ export function OrderDetailsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  value: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', maxWidth: '60%', paddingLeft: 12 },
   secondHeader: { marginTop: 24 },
 });
