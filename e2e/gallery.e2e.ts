@@ -236,6 +236,26 @@ describe('design system gallery', () => {
     });
   }
 
+  it('reaches the call to action with Tab and presses it with Enter and Space; a disabled one neither', async () => {
+    const { page } = await openGallery('light');
+    const presses = page.getByTestId(testIds.ctaPresses);
+    const focusedTestId = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+    let tabs = 0;
+    while ((await focusedTestId()) !== testIds.ctaBuy && tabs++ < 40) await page.keyboard.press('Tab');
+    assert.equal(await focusedTestId(), testIds.ctaBuy, 'Tab never reached the button');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    assert.equal(await presses.textContent(), 'Presses: 2');
+
+    // Past the loading one, the disabled one is skipped.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Compact');
+    await page.getByTestId(testIds.ctaDisabled).click({ force: true });
+    await page.getByTestId(testIds.ctaDisabled).dispatchEvent('click');
+    assert.equal(await presses.textContent(), 'Presses: 2');
+  });
+
   it('switches theme in place from its switch', async () => {
     const { page } = await openGallery('light');
     await page.getByTestId(testIds.themeSwitch).click();

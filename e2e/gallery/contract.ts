@@ -28,6 +28,10 @@ export const testIds = {
   piece: (name: string) => `gallery-piece-${name}`,
   /** One entry of an asset set. */
   tile: (section: AssetSection, key: string) => `gallery-${section}-${key}`,
+  /** Call-to-action examples: one that counts its presses, a disabled one that would, and the count. */
+  ctaBuy: 'gallery-cta-buy',
+  ctaDisabled: 'gallery-cta-disabled',
+  ctaPresses: 'gallery-cta-presses',
   benchList: 'bench-list',
 } as const;
 

@@ -1,6 +1,6 @@
 // One example box per shared piece. The tables are typed against the two index
 // modules, so a piece exported there without an example here fails the type check.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -50,21 +50,7 @@ export const pieceExamples = {
     </>
   ),
   AppHtml: () => <AppHtml content={sampleHtml} />,
-  CtaButton: () => (
-    <View style={styles.column}>
-      <CtaButton onPress={ignore}>Buy now</CtaButton>
-      <CtaButton onPress={ignore} loading>
-        Paying
-      </CtaButton>
-      <CtaButton onPress={ignore} disabled>
-        Sold out
-      </CtaButton>
-      <CtaButton onPress={ignore} compact>
-        Compact
-      </CtaButton>
-      <SecondaryButtons />
-    </View>
-  ),
+  CtaButton: () => <CtaButtons />,
   ErrorCard: () => (
     <View style={styles.column}>
       <ErrorCard error={new Error('The shop could not be reached.')} />
@@ -144,6 +130,30 @@ export const formExamples = {
     </View>
   ),
 } satisfies Record<PieceNames<typeof Forms>, Examples>;
+
+/** The call to action's states; the first and the disabled one count their presses. */
+function CtaButtons() {
+  const [presses, setPresses] = useState(0);
+  const press = () => setPresses((count) => count + 1);
+  return (
+    <View style={styles.column}>
+      <CtaButton onPress={press} testID={testIds.ctaBuy}>
+        Buy now
+      </CtaButton>
+      <CtaButton onPress={ignore} loading>
+        Paying
+      </CtaButton>
+      <CtaButton onPress={press} disabled testID={testIds.ctaDisabled}>
+        Sold out
+      </CtaButton>
+      <CtaButton onPress={ignore} compact>
+        Compact
+      </CtaButton>
+      <SecondaryButtons />
+      <Text testID={testIds.ctaPresses}>{`Presses: ${presses}`}</Text>
+    </View>
+  );
+}
 
 /** The secondary ways screens dress the call to action: on the surface colour, and as text. */
 function SecondaryButtons() {
