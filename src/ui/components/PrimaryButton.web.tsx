@@ -4,11 +4,12 @@
 // its own (the pressable's press and hover handling made a list of rows with a
 // button half again dearer to mount than the same rows of plain views).
 import { memo, type MouseEvent } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type TextStyle, type ViewProps } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type TextStyle, type ViewProps } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import {
   drawPressablePrimaryButton,
+  drawPrimaryLabel,
   HOVERED_OPACITY,
   PRESSED_OPACITY,
   primaryButtonLook,
@@ -46,17 +47,14 @@ export function drawPrimaryButton(props: PrimaryButtonProps, theme: Theme, font?
   if (props.onPressIn || props.onPressOut || props.onLongPress) return drawPressablePrimaryButton(props, theme, font);
   addPressRules();
   const {
-    children,
     onPress,
     style,
     contentStyle,
-    labelStyle,
     testID,
     accessibilityLabel,
     accessibilityHint,
     accessibilityRole = 'button',
     accessible,
-    maxFontSizeMultiplier,
   } = props;
   const { surface, text, foreground, inert, addon } = primaryButtonLook(props, theme, font);
   const pointer = steadyStyle(`pointer|${foreground}|${inert}`, () => ({
@@ -84,15 +82,7 @@ export function drawPrimaryButton(props: PrimaryButtonProps, theme: Theme, font?
   return (
     <View {...element}>
       {addon}
-      <Text
-        selectable={false}
-        numberOfLines={1}
-        maxFontSizeMultiplier={maxFontSizeMultiplier}
-        testID={testID && `${testID}-text`}
-        style={labelStyle ? [text, labelStyle] : text}
-      >
-        {children}
-      </Text>
+      {drawPrimaryLabel(props, text)}
     </View>
   );
 }

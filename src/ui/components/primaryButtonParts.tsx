@@ -128,7 +128,6 @@ export function primaryButtonLook(
  */
 export function drawPressablePrimaryButton(props: PrimaryButtonProps, theme: Theme, font?: TextStyle) {
   const {
-    children,
     onPress,
     onPressIn,
     onPressOut,
@@ -136,14 +135,12 @@ export function drawPressablePrimaryButton(props: PrimaryButtonProps, theme: The
     delayLongPress,
     style,
     contentStyle,
-    labelStyle,
     testID,
     accessibilityLabel,
     accessibilityHint,
     accessibilityRole = 'button',
     accessible,
     hitSlop,
-    maxFontSizeMultiplier,
   } = props;
   const { surface, text, foreground, inert, addon } = primaryButtonLook(props, theme, font);
   const layer = (opacity: number) =>
@@ -171,18 +168,28 @@ export function drawPressablePrimaryButton(props: PrimaryButtonProps, theme: The
             <View pointerEvents="none" style={layer(state.pressed ? PRESSED_OPACITY : HOVERED_OPACITY)} />
           ) : null}
           {addon}
-          <Text
-            selectable={false}
-            numberOfLines={1}
-            maxFontSizeMultiplier={maxFontSizeMultiplier}
-            testID={testID && `${testID}-text`}
-            style={labelStyle ? [text, labelStyle] : text}
-          >
-            {children}
-          </Text>
+          {drawPrimaryLabel(props, text)}
         </>
       )}
     </Pressable>
+  );
+}
+
+/** The button's label: one line in the look's type, the caller's label style over it. */
+export function drawPrimaryLabel(
+  { children, maxFontSizeMultiplier, testID, labelStyle }: PrimaryButtonProps,
+  text: StyleProp<TextStyle>,
+) {
+  return (
+    <Text
+      selectable={false}
+      numberOfLines={1}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      testID={testID && `${testID}-text`}
+      style={labelStyle ? [text, labelStyle] : text}
+    >
+      {children}
+    </Text>
   );
 }
 
