@@ -2,7 +2,7 @@
 // sold in. Brand lines come from fixtures/catalog.json; products 101–111 and their
 // groups keep their own fixture files, which the app's tests read as they are.
 // Titles, articles and price labels follow the language of the request's region.
-import { exponentOf, formatMinor, toMinor } from './money';
+import { exponentOf, formatMinor, moneyText, toMinor } from './money';
 import { countryByCode, readCountries, regionOf, type Currency } from './regions';
 import { textLanguageOf, type TextLanguage } from './texts';
 import { readFixture } from './answers';
@@ -118,14 +118,7 @@ function currencyOf(code: string): Currency {
 
 /** An amount as the shop writes it: with the currency's decimals, or whole when `whole`. */
 function money(amount: string, currency: string, language: TextLanguage, whole = false): string {
-  const digits = whole ? 0 : exponentOf(currency);
-  return new Intl.NumberFormat(LOCALES[language], {
-    style: 'currency',
-    currency,
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(Number(amount));
+  return moneyText(amount, currency, LOCALES[language], whole);
 }
 
 const decimals = (amount: string, currency: string) => formatMinor(toMinor(amount, exponentOf(currency)) ?? 0, exponentOf(currency));

@@ -1,18 +1,22 @@
 // Amounts in whole minor units of their currency, so sums stay exact, and written
 // with as many decimals as the currency has (ISO 4217 exponents).
+import { code as currencyRecord } from 'currency-codes';
 
-const EXPONENTS: Record<string, number> = {
-  ...Object.fromEntries(
-    ['BIF', 'CLP', 'DJF', 'GNF', 'ISK', 'JPY', 'KMF', 'KRW', 'PYG', 'RWF', 'UGX', 'UYI', 'VND', 'VUV', 'XAF', 'XOF', 'XPF'].map((c) => [c, 0]),
-  ),
-  ...Object.fromEntries(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND'].map((c) => [c, 3])),
-  CLF: 4,
-  UYW: 4,
-};
-
-/** Decimals of a currency: 0 for JPY, 3 for KWD, 2 for most. */
+/** Decimals of a currency: 0 for JPY, 3 for KWD, 2 for most and for an unknown code. */
 export function exponentOf(currency: string): number {
-  return EXPONENTS[currency.toUpperCase()] ?? 2;
+  return currencyRecord(currency.toUpperCase())?.digits ?? 2;
+}
+
+/** An amount with the currency's sign, in its decimals or, when `whole`, without any. */
+export function moneyText(amount: string, currency: string, locale: string, whole = false): string {
+  const digits = whole ? 0 : exponentOf(currency);
+  return new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency,
+    currencyDisplay: 'narrowSymbol',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(Number(amount));
 }
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$|^(-?)\.(\d+)$/;

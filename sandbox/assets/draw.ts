@@ -8,7 +8,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { listedProducts, readCatalogSource, type CatalogEntry, type CatalogSource } from '../catalog';
-import { exponentOf } from '../money';
+import { moneyText } from '../money';
 
 const OUT = __dirname;
 const WIDTH = 480;
@@ -109,14 +109,7 @@ function brandCard(brand: Brand): string {
 
 /** An amount without decimals when it is whole, else with its currency's. */
 function shortMoney(amount: string, currency: string): string {
-  const digits = Number.isInteger(Number(amount)) ? 0 : exponentOf(currency);
-  return new Intl.NumberFormat('en-GB', {
-    style: 'currency',
-    currency,
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(Number(amount));
+  return moneyText(amount, currency, 'en-GB', Number.isInteger(Number(amount)));
 }
 
 /** What a product's card says: its kind and its amount (or its length, or its name). */
