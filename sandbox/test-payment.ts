@@ -124,6 +124,24 @@ const SCRIPT = `
 })();
 `;
 
+/** A page of the test payment, in its style sheet and both colour schemes. */
+function page(title: string, nonce: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+  <meta charset="utf-8">
+  <meta name="viewport" content="width=device-width, initial-scale=1">
+  <meta name="color-scheme" content="light dark">
+  <title>${title}</title>
+  <style nonce="${nonce}">${STYLE}</style>
+</head>
+<body>
+  ${body}
+</body>
+</html>
+`;
+}
+
 export function renderPaymentPage(session: PaymentSession, appOrigin: string | null, nonce: string): string {
   const data = {
     sessionId: session.id,
@@ -135,17 +153,10 @@ export function renderPaymentPage(session: PaymentSession, appOrigin: string | n
     ([outcome, label], index) =>
       `<button type="button" id="pay-${outcome}" data-outcome="${outcome}"${index === 0 ? ' class="primary"' : ''}>${label}</button>`,
   ).join('\n      ');
-  return `<!doctype html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <meta name="color-scheme" content="light dark">
-  <title>Test payment</title>
-  <style nonce="${nonce}">${STYLE}</style>
-</head>
-<body>
-  <main>
+  return page(
+    'Test payment',
+    nonce,
+    `<main>
     <h1>Test payment</h1>
     <p class="amount" id="amount">${escapeHtml(formatAmount(session.amount))}</p>
     <p class="reference">Order reference <span id="reference">${escapeHtml(session.transactionId)}</span></p>
@@ -155,30 +166,19 @@ export function renderPaymentPage(session: PaymentSession, appOrigin: string | n
     <p id="status" role="status" aria-live="polite"></p>
   </main>
   <script type="application/json" id="payment">${scriptJson(data)}</script>
-  <script nonce="${nonce}">${SCRIPT}</script>
-</body>
-</html>
-`;
+  <script nonce="${nonce}">${SCRIPT}</script>`,
+  );
 }
 
 export function notFoundPage(nonce: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <meta name="color-scheme" content="light dark">
-  <title>Payment not found</title>
-  <style nonce="${nonce}">${STYLE}</style>
-</head>
-<body>
-  <main>
+  return page(
+    'Payment not found',
+    nonce,
+    `<main>
     <h1>Payment not found</h1>
     <p class="reference">This test payment does not exist, or the sandbox shop was restarted.</p>
-  </main>
-</body>
-</html>
-`;
+  </main>`,
+  );
 }
 
 /** Records the outcome a click on the page chose: 404 unknown session, 409 already chosen. */
