@@ -21,15 +21,22 @@ export function settingsHash(env: NodeJS.ProcessEnv): string {
  * expo-constants, so each set of settings gets a Metro cache of its own: builds
  * stay right and warm.
  */
-export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string }): void {
+export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string; quiet?: boolean }): void {
   const projectDir = options.projectDir ?? ROOT;
   // A web bundle carries the web key and secret only (scripts/build-settings.js).
   const env = { ...options.env, QM_TARGET_PLATFORM: 'web' };
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${settingsHash(env)}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', path.resolve(options.outDir)],
-    { cwd: projectDir, env: { ...env, TMPDIR: cacheDir, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  try {
+    execFileSync(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', path.resolve(options.outDir)],
+      // Quiet: its warnings too are held back, and shown only when the export fails.
+      { cwd: projectDir, env: { ...env, TMPDIR: cacheDir, CI: '1' }, stdio: ['ignore', 'ignore', options.quiet ? 'pipe' : 'inherit'] },
+    );
+  } catch (error) {
+    const held = (error as { stderr?: Buffer | string }).stderr;
+    if (options.quiet && held) process.stderr.write(held);
+    throw error;
+  }
 }

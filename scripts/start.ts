@@ -1,10 +1,11 @@
 // npm start: the web app exported against the sandbox shop's port, then the shop
-// serving it. The export's own output (a line for every asset) is kept back and
-// shown only when it fails; the last line printed is the address to open.
+// serving it. The export's own output is kept back and shown only when it fails;
+// the last line printed is the address to open.
 //   SANDBOX_PORT=4123 npx tsx scripts/start.ts
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { exportWeb } from '../e2e/web-export';
 import { loadEnv } from './load-env';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,24 +15,7 @@ const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const OUT_DIR = 'dist';
 
-/** Runs the export with its output held back; resolves with that output and whether it worked. */
-function exportWeb(env: NodeJS.ProcessEnv): Promise<{ ok: boolean; output: string }> {
-  return new Promise((resolve) => {
-    // --clear: Metro caches the app configuration, and with it the shop's address.
-    const child = spawn(path.join(BIN, 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', OUT_DIR], {
-      cwd: ROOT,
-      env: { ...env, QM_TARGET_PLATFORM: 'web', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
-    child.on('error', (error) => resolve({ ok: false, output: `${output}\n${error.message}` }));
-    child.on('close', (code) => resolve({ ok: code === 0, output }));
-  });
-}
-
-async function main(): Promise<void> {
+function main(): void {
   const done = ensureDevEnv();
   if (done) console.log(done);
   loadEnv();
@@ -39,9 +23,10 @@ async function main(): Promise<void> {
 
   const started = Date.now();
   console.log(`Building the web app for the sandbox shop on port ${port} (under a minute)…`);
-  const { ok, output } = await exportWeb(process.env);
-  if (!ok) {
-    process.stderr.write(output);
+  try {
+    // A Metro cache of its own per set of settings, so another port never reuses an old build.
+    exportWeb({ outDir: path.join(ROOT, OUT_DIR), env: process.env, quiet: true });
+  } catch {
     console.error('The web export failed; its output is above.');
     process.exit(1);
   }
@@ -59,4 +44,4 @@ async function main(): Promise<void> {
   shop.on('close', (code) => process.exit(code ?? 0));
 }
 
-void main();
+main();
