@@ -44,15 +44,18 @@ export function NotificationSettingsScreen() {
       <ScrollView style={appStyle.container} showsVerticalScrollIndicator={false}>
         {topicItems.map((item) => {
           const [subscribed] = switches[item.topic];
+          // A move under way takes no second one until its answer is in.
+          const moving = changing.includes(item.topic);
           return (
             // The whole row is the switch, as on the privacy screen.
             <List.Item
               key={item.topic}
               testID={`topic-${item.topic}`}
               accessibilityRole="switch"
-              aria-checked={subscribed} aria-disabled={changing.includes(item.topic)}
+              aria-checked={subscribed}
+              aria-disabled={moving}
               accessibilityLabel={text(item.title)}
-              disabled={changing.includes(item.topic)}
+              disabled={moving}
               onPress={() => void move(item, !subscribed)}
               title={text(item.title)}
               titleStyle={[fonts.titleLarge, styles.title]}
@@ -70,7 +73,7 @@ export function NotificationSettingsScreen() {
               )}
               right={() => (
                 <View style={styles.switch} pointerEvents="none" aria-hidden>
-                  <Switch testID={`topic-switch-${item.topic}`} value={subscribed} disabled={changing.includes(item.topic)} />
+                  <Switch testID={`topic-switch-${item.topic}`} value={subscribed} disabled={moving} />
                 </View>
               )}
             />
