@@ -1,7 +1,7 @@
-// The layers, lowest first: config and assets; services; ui; app; screens. A
-// module may import its own layer and the ones below it (the app's route table
-// and the screens import each other by design: the table registers the screens,
-// the screens navigate by it). No circles anywhere.
+// The layers, lowest first: config and assets; services (the route record and
+// the navigation hooks among them); ui; screens; app. A module may import its own
+// layer and the ones below it: the app is the one place that composes screens,
+// and nothing imports it. No circles anywhere.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -27,11 +27,17 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
+      name: 'nothing-imports-the-app',
+      severity: 'error',
+      comment: 'The app composes the screens; screens, shared pieces and services navigate by the route record below them.',
+      from: { path: '^src/(screens|ui|services|config|assets)/' },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'config-and-assets-at-the-bottom',
       severity: 'error',
-      comment:
-        'Build settings and assets import nothing of the app above them. The app\'s identity (version text, device id) is the one exception: it reads the device through the SDK ports and keeps a made id in the stores.',
-      from: { path: '^src/(config|assets)/', pathNot: '^src/config/identity(\\.test)?\\.ts$' },
+      comment: 'Build settings and assets import nothing of the app above them.',
+      from: { path: '^src/(config|assets)/' },
       to: { path: '^src/(app|screens|ui|services)/' },
     },
     {

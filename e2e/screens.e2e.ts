@@ -10,7 +10,7 @@ import { after, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import type { RootStackParamList, TabParamList } from '../src/app/routes';
+import type { RootStackParamList, TabParamList } from '../src/services/navigation/routes';
 import { callAppExport, ONBOARDED, OUT_DIR, ROOT, setupHarness, STORE_PREFIX, watchAppModules, type PageRecord } from './harness';
 import { SCAN_SCREEN, type Finding } from './screens/scan';
 import { contactSheetHtml, SHEET_FILE, type SheetEntry } from './screens/sheet';
@@ -143,10 +143,10 @@ const KNOWN_ELSEWHERE: Record<string, string> = {};
 
 /** The routes and tabs the app's route record names, and those its route table registers. */
 function routesInCode(): string[] {
-  const record = fs.readFileSync(path.join(ROOT, 'src/app/routes.ts'), 'utf8');
+  const record = fs.readFileSync(path.join(ROOT, 'src/services/navigation/routes.ts'), 'utf8');
   const keysOf = (typeName: string) => {
     const body = new RegExp(`export type ${typeName} = \\{([^}]*)\\};`).exec(record)?.[1];
-    assert.ok(body, `no ${typeName} in src/app/routes.ts`);
+    assert.ok(body, `no ${typeName} in src/services/navigation/routes.ts`);
     return [...body.matchAll(/^\s*(\w+)\??:/gm)].map((match) => match[1]);
   };
   const table = fs.readFileSync(path.join(ROOT, 'src/app/RootStack.tsx'), 'utf8');

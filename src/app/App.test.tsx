@@ -5,7 +5,7 @@ import { standIns } from '../services/sdk/standIn';
 import { readValue, writeValue } from '../services/storage/accessors';
 import { StorageKeys } from '../services/storage/keys';
 import { App, effectiveScheme } from './App';
-import { firstRouteName } from './routes';
+import { firstRouteName } from '../services/navigation/routes';
 
 const sandbox = setupSandbox();
 

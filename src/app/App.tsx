@@ -21,12 +21,12 @@ import { useColorSchemeStore, useOnboardedStore } from '../services/storage/acce
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
 import { Toast } from '../ui/components/Toast';
-import { navigationRef, currentRouteName } from './navigationRef';
+import { navigationRef, currentRouteName } from '../services/navigation/navigationRef';
 import { useSettledLinking } from './linking';
 import { handleStateChange, setLastReportedRoute } from './routeReporting';
 import { RootStack } from './RootStack';
 import { GestureRoot } from './gestureRoot';
-import { firstRouteName } from './routes';
+import { firstRouteName } from '../services/navigation/routes';
 import { rootCacheConfig, screensCacheConfig } from './cacheConfig';
 import { TranslationsProvider } from './TranslationsProvider';
 import {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { CodePushScreen } from '../screens/onboarding/CodePushScreen';
 import { OnboardingStartScreen } from '../screens/onboarding/OnboardingStartScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../services/navigation/routes';
 import { sheet } from './sheetPresentation';
 import { areaScreen } from './screenAreas';
 import { TabStack } from './TabStack';

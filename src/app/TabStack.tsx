@@ -19,8 +19,8 @@ import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendor
 import { trackingSetCustomerId } from '../services/tracking/analytics';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { tabBarPadsSafeArea, useAppTheme } from '../ui/theme';
-import { useMountEffect } from './navigation';
-import type { TabParamList } from './routes';
+import { useMountEffect } from '../services/navigation/hooks';
+import type { TabParamList } from '../services/navigation/routes';
 import { areaScreen } from './screenAreas';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -14,7 +14,7 @@ import { standIns } from '../services/sdk/standIn';
 import { readValue, writeValue } from '../services/storage/accessors';
 import { StorageKeys, translationsKey } from '../services/storage/keys';
 import { lightTheme } from '../ui/theme';
-import { resetRestartForTests } from './restart';
+import { resetRestartForTests } from '../services/restart';
 import { TranslationsProvider } from './TranslationsProvider';
 
 // A German-speaking device in Germany.

@@ -9,7 +9,7 @@ import { DEFAULT_COUNTRY, DEFAULT_LANGUAGE } from '../services/storage/region';
 import type { TranslationMap } from '../services/storage/records';
 import { ErrorCard } from '../ui/components/ErrorCard';
 import { SplashLoader } from '../ui/components/SplashLoader';
-import { useRestarting } from './restart';
+import { useRestarting } from '../services/restart';
 
 const ignoreIntlErrors = () => undefined;
 

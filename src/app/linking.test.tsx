@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 
 import { linking, linkingConfig, pathFromState, stateFromPath, useSettledLinking } from './linking';
 import { routeTable } from './RootStack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../services/navigation/routes';
 
 const SHOP = 'https://shop.sandbox.test';
 

@@ -8,8 +8,8 @@ import { config, shopWebOrigin } from '../config/settings';
 import { positiveId } from '../services/api/ids';
 import { maskUrl } from '../services/api/requestLog';
 import { getRegion } from '../services/storage/region';
-import { fixUrl } from './deepLinkRewrite';
-import type { RootStackParamList } from './routes';
+import { fixUrl } from '../services/deepLinkRewrite';
+import type { RootStackParamList } from '../services/navigation/routes';
 
 export type AppLinking = LinkingOptions<RootStackParamList>;
 

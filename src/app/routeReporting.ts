@@ -1,7 +1,7 @@
 // Reports each change of the visible route's name to analytics and fraud screening.
 import { analytics } from '../services/sdk/firebase';
 import { fraudScreening } from '../services/sdk/vendors';
-import { currentRouteName } from './navigationRef';
+import { currentRouteName } from '../services/navigation/navigationRef';
 
 let lastReported: string | undefined;
 

@@ -6,7 +6,7 @@ import { Image } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { setupSandbox } from '../../scripts/jest/sandbox';
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../services/navigation/routes';
 import { StorageKeys, writeValue } from '../services/storage';
 import { meAnswer, renderAccountStack, UserTabs } from './account/accountTestKit';
 import { AppSettingsScreen } from './settings/AppSettingsScreen';

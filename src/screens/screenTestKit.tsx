@@ -15,7 +15,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SWRConfig, type Cache } from 'swr';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { RootStackParamList, RouteName } from '../services/navigation/routes';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { withKit, type KitLook } from '../ui/components/testWrapper';
 import { CartContext, type CartRecord } from './checkout/CartContext';

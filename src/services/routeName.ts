@@ -1,5 +1,6 @@
 // Services name the route on screen (request-log lines, sign-out events) without
-// reaching up into the app's navigation: the app hands them the source.
+// importing the navigation container, whose route record imports services: the
+// container's module hands them the source.
 let source: () => string | undefined = () => undefined;
 
 /** Called once by the navigation layer. */

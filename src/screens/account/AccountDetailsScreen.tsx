@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, TextInput } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccount } from '../../services/api/account';
 import { useBillingDetailsStore } from '../../services/storage';
 import { AppDivider, ErrorCard, Header } from '../../ui/components';

@@ -7,7 +7,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute, useMountEffect } from '../../app/navigation';
+import { useAppNavigation, useAppRoute, useMountEffect } from '../../services/navigation/hooks';
 import { Lottie } from '../../assets';
 import {
   acceptMagicLink,

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccountCreate, useLoginUsernamePassword } from '../../services/api/account';
 import { addToast } from '../../services/push/toasts';
 import { trackSignup } from '../../services/tracking/analytics';

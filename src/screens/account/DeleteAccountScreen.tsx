@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccountDelete } from '../../services/api/account';
 import { addToast } from '../../services/push/toasts';
 import { CtaButton, ErrorCard, Header } from '../../ui/components';

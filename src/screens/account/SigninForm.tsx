@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { CtaButton } from '../../ui/components';
 import { useAppTheme } from '../../ui/theme';
 

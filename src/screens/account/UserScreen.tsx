@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, List, Text } from 'react-native-paper';
 
-import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import { useAppNavigation, type AppNavigation } from '../../services/navigation/hooks';
 import { IconSvg } from '../../assets';
 import { useAccount, type UserAccount } from '../../services/api/account';
 import { showChatHelpWindow } from '../../services/sdk/helpChat';

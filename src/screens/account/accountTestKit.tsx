@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
 import { readTexts, type TextLanguage } from '../../../sandbox/texts';
-import type { RouteName, TabParamList } from '../../app/routes';
+import type { RouteName, TabParamList } from '../../services/navigation/routes';
 import { readValue, StorageKeys } from '../../services/storage';
 import { renderKit, Stub, type StackRoute } from '../screenTestKit';
 import { UserScreen } from './UserScreen';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { CountryFlag, useCountryNames } from '../../assets';
 import { useLanguageStore } from '../../services/storage';
 import { countryName } from './BillingDetailsRules';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { CountryFlag, useCountryNames } from '../../assets';
 import { useLanguageStore } from '../../services/storage';
 import { AppDivider, SearchBar } from '../../ui/components';

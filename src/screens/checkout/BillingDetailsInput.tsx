@@ -1,6 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useBillingDetailsStore, type BillingDetailsRecord } from '../../services/storage';
 import { hasBillingDetails } from './cartRules';
 

@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import {
   useBillingDetailsStore,
   useCountryStore,

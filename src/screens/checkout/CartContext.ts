@@ -1,24 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import type { DecimalValue } from '../../services/api/cart';
+import type { CartRecord } from '../../services/api/cart';
 
-/**
- * The cart being checked out; one mutable record for the whole run. Screens change
- * it in place and nothing is told: a screen that must show a change is brought
- * back by a navigation with params.
- */
-export type CartRecord = {
-  productId: number;
-  /** The face value chosen on the product page; absent when none was chosen. */
-  value?: number;
-  quantity: number;
-  /** The latest cart check's total as the shop sent it; compare only as a number. */
-  total?: DecimalValue;
-  /** ISO 4217 code of the latest cart check. */
-  currency?: string;
-  /** The coupon code as typed; absent means no coupon. */
-  coupon?: string;
-};
+export type { CartRecord };
 
 export function createCartRecord(): CartRecord {
   return { productId: 0, quantity: 1 };

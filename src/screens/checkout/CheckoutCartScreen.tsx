@@ -4,7 +4,7 @@ import { Button, Icon, List, Surface, Text, TouchableRipple } from 'react-native
 import { useIntl } from 'react-intl';
 
 import { devLog } from '../../config/logging';
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { toCartLine, useAccount, useCartPaymentMethods, useCartSanitize, useCouponValidate, useProduct } from '../../services/api';
 import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';

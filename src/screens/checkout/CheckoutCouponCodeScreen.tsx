@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { CtaButton, HeaderModal } from '../../ui/components';
 import { isCouponCodeValid } from '../../ui/forms';
 import { useAppStyle, useAppTheme } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { fireAndForget, marketing } from '../../services/sdk/vendors';
 import { useUserEmailStore, useUserPaymentMethodStore } from '../../services/storage';
 import { trackCheckoutEmail, trackCheckoutEmailChange } from '../../services/tracking/analytics';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { useCartPaymentMethods, type PaymentIssuer, type PaymentMethod } from '../../services/api';
 import { useDevModeStore, useUserPaymentMethodStore } from '../../services/storage';
 import { trackAddPaymentInfo } from '../../services/tracking/analytics';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { Lottie } from '../../assets';
 import { config, shopperStatementPrefix } from '../../config/settings';
 import { devLog } from '../../config/logging';

@@ -4,7 +4,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { Cache } from 'swr';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../services/navigation/routes';
 import { currentStack as stackOf, renderKit, waitForTop, type StackRoute } from '../screenTestKit';
 import type { CartRecord } from './CartContext';
 

@@ -2,7 +2,7 @@
 // stubs for the routes they open that are built elsewhere.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../services/navigation/routes';
 import { renderKit, type StackRoute } from '../screenTestKit';
 import { createCartRecord } from './CartContext';
 import { CheckoutCartScreen } from './CheckoutCartScreen';

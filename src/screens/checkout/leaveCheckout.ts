@@ -2,8 +2,8 @@
 // the order then leads to where the purchase started, never to a paid cart.
 import { CommonActions } from '@react-navigation/native';
 
-import type { AppNavigation } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
+import type { AppNavigation } from '../../services/navigation/hooks';
+import type { RouteName } from '../../services/navigation/routes';
 import type { OrderId } from '../../services/api/orders';
 import { endPurchase } from './pendingCheckout';
 

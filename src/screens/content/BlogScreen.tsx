@@ -6,7 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { shopWebOrigin } from '../../config/settings';
 import { ErrorCard, Header, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';

@@ -2,7 +2,7 @@
 // An address typed by hand may carry no text at all: the sheet says so.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppRoute } from '../../app/navigation';
+import { useAppRoute } from '../../services/navigation/hooks';
 import { AppHtml, ErrorCard, HeaderModal } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 

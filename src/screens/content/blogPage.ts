@@ -2,7 +2,7 @@
 // the rule for every address the page's web view is about to load.
 import { parse, type HTMLElement } from 'node-html-parser';
 
-import { isShopPage } from '../../app/deepLinkRewrite';
+import { isShopPage } from '../../services/deepLinkRewrite';
 
 const CONTENT_CLASS = 'container container--content';
 

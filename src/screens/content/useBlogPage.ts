@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import useSWR from 'swr';
 
-import { getAppVersion } from '../../config/identity';
+import { getAppVersion } from '../../services/identity';
 
 /** The page's body as text, whatever the answer's status. */
 export async function fetchBlogPage(url: string): Promise<string> {

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppRoute } from '../../app/navigation';
+import { useAppRoute } from '../../services/navigation/hooks';
 import { isUnread, markMessageRead, useMessages } from '../../services/push/inbox';
 import { useLanguageStore } from '../../services/storage';
 import { ErrorCard, Header } from '../../ui/components';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { isUnread, useMessages } from '../../services/push/inbox';
 import { useLanguageStore } from '../../services/storage';
 import { AppDivider, SearchBar } from '../../ui/components';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { InstallMode, useCodePush } from '../../services/sdk/updates';
 import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { SplashLoader } from '../../ui/components';

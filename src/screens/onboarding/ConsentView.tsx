@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { enableAllUserConsentMode, updateConsentMode } from '../../services/sdk/consent';
 import { CtaButton } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';

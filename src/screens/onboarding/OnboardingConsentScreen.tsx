@@ -1,5 +1,5 @@
 // Onboarding step asking for consent to analytics and advertising storage.
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { hasEnabledAnalyticsConsentMode } from '../../services/sdk/consent';
 import { trackingSetAppInstanceId } from '../../services/tracking/analytics';
 import { ConsentView } from './ConsentView';

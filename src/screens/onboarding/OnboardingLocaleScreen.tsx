@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation, useMountEffect } from '../../app/navigation';
+import { useAppNavigation, useMountEffect } from '../../services/navigation/hooks';
 import { useLocaleOnboarding } from '../../services/storage/accessors';
 import { CtaButton } from '../../ui/components';
 import { CountryInput, LanguageInput } from '../settings/regionInputs';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { Images, type IconName, type RasterAsset } from '../../assets';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { marketing } from '../../services/sdk/vendors';

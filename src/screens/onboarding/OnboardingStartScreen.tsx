@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useLocaleOnboarding } from '../../services/storage/accessors';
 import { useLocaleIsSystemLocale } from '../../services/storage/region';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';

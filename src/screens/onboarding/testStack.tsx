@@ -2,7 +2,7 @@
 // route they open is a stub.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../services/navigation/routes';
 import { renderKit } from '../screenTestKit';
 
 export type TestStack = {

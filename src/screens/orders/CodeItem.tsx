@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useOrderProductsCodes, type OrderProduct, type OrderProductCode } from '../../services/api/orders';
 import { addToast } from '../../services/push/toasts';
 import { trackCopyCode } from '../../services/tracking/analytics';

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccount } from '../../services/api/account';
 import { CtaButton, Loader } from '../../ui/components';
 import { useAppStyle } from '../../ui/theme';

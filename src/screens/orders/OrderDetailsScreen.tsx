@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { useAppRoute } from '../../app/navigation';
+import { useAppRoute } from '../../services/navigation/hooks';
 import { useOrderDetails } from '../../services/api/orders';
 import { ErrorCard, formatPrice, HeaderModal, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';

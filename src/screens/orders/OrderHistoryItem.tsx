@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Surface, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useOrderDetails, type OrderId } from '../../services/api/orders';
 import { ErrorCard, ImageScaled } from '../../ui/components';
 import { breakLongWords, useAppTheme } from '../../ui/theme';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute, useMountEffect } from '../../app/navigation';
+import { useAppNavigation, useAppRoute, useMountEffect } from '../../services/navigation/hooks';
 import { Lottie } from '../../assets';
 import { useOrdersRefresh, useOrderStatus, type OrderPollStatus } from '../../services/api/orders';
 import { useDevModeStore } from '../../services/storage/accessors';

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute, useMountEffect } from '../../app/navigation';
+import { useAppNavigation, useAppRoute, useMountEffect } from '../../services/navigation/hooks';
 import { Lottie } from '../../assets';
 import { useAccount } from '../../services/api/account';
 import { useProductsFromProductGroup } from '../../services/api/catalog';

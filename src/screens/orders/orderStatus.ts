@@ -1,6 +1,6 @@
 // The order-status vocabulary: what each status the shop reports means on screen.
 // Plain tables and functions; the hooks that translate and colour them are beside.
-import type { AppNavigation } from '../../app/navigation';
+import type { AppNavigation } from '../../services/navigation/hooks';
 import type { IconName } from '../../assets';
 import type { GroupProduct } from '../../services/api/catalog';
 import type { Order } from '../../services/api/orders';

@@ -4,7 +4,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../services/navigation/routes';
 import type { Order, OrderProduct } from '../../services/api/orders';
 import { currentStack as stackOf, renderKit, waitForTop, type StackRoute } from '../screenTestKit';
 

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settings';
-import { resetIdentityForTests } from '../../config/identity';
+import { resetIdentityForTests } from '../../services/identity';
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';

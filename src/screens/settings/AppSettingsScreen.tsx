@@ -5,8 +5,8 @@ import { ScrollView } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSWRConfig } from 'swr';
 
-import { useAppNavigation } from '../../app/navigation';
-import { openAppStore, useAppVersion } from '../../config/identity';
+import { useAppNavigation } from '../../services/navigation/hooks';
+import { openAppStore, useAppVersion } from '../../services/identity';
 import { usePushPermission } from '../../services/push/identifiers';
 import { useDeployteqCreateAccount } from '../../services/sdk/marketingProfile';
 import { useDevModeStore } from '../../services/storage';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { CountryFlag } from '../../assets';
 import { useCountry } from '../../services/api/catalog';
 import { useAppTheme } from '../../ui/theme';

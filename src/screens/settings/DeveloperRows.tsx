@@ -5,7 +5,7 @@ import { List } from 'react-native-paper';
 import useSWR, { useSWRConfig } from 'swr';
 
 import type { IconName } from '../../assets';
-import { getDeviceUID } from '../../config/identity';
+import { getDeviceUID } from '../../services/identity';
 import { useFCMToken, useFirebaseInstallationId } from '../../services/push/identifiers';
 import { AppDivider } from '../../ui/components';
 import { clearAllAndRestart, copyRequestLog, copyValue, maskToken } from './appSettingsActions';

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Switch, Text } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccount } from '../../services/api/account';
 import { useConsentMode, useOnboardedStore } from '../../services/storage';
 import { CtaButton, Header } from '../../ui/components';

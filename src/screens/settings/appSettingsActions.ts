@@ -1,7 +1,7 @@
 // What the app settings' rows do, apart from drawing them.
 import * as Clipboard from 'expo-clipboard';
 
-import { restartApp } from '../../app/restart';
+import { restartApp } from '../../services/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
 import { enableAllUserConsentMode } from '../../services/sdk/consent';

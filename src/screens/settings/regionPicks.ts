@@ -1,6 +1,6 @@
 // Rules of the country and language pickers: the search filter, row titles and
 // what a pick stores, reports and restarts.
-import { restartApp } from '../../app/restart';
+import { restartApp } from '../../services/restart';
 import type { Country, Language } from '../../services/api/catalog';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { writeValue } from '../../services/storage/accessors';

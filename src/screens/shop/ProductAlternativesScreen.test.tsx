@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
-import type { ProductAlternativesParams } from '../../app/routes';
+import type { ProductAlternativesParams } from '../../services/navigation/routes';
 import { standIns } from '../../services/sdk/standIn';
 import { appColors } from '../../ui/theme';
 import { renderProductStack } from './ProductDetailsTestStack';

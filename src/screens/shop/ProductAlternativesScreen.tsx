@@ -6,7 +6,7 @@ import { useIntl } from 'react-intl';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import {
   catalogEndpoint,
   preloadApi,

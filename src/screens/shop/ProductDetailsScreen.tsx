@@ -5,7 +5,7 @@ import { useIntl } from 'react-intl';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { IconSvg, type IconSvgName } from '../../assets';
 import { useProductTypeTranslation, useProductsFromProductGroup, type CatalogProduct } from '../../services/api';
 import { positiveId } from '../../services/api/ids';

@@ -1,6 +1,6 @@
 // Test aid: the product page and the denomination chooser over the one screen kit,
 // "TabStack" beneath them and stubs for the routes they open.
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../services/navigation/routes';
 import { renderKit } from '../screenTestKit';
 import { ProductAlternativesScreen } from './ProductAlternativesScreen';
 import { ProductDetailsScreen } from './ProductDetailsScreen';

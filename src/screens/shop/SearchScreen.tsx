@@ -5,7 +5,7 @@ import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation, useAppRoute } from '../../app/navigation';
+import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { useProductSearch, type ProductSearchHit } from '../../services/api/catalog';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { readValue, StorageKeys, useRecentSearchesStore } from '../../services/storage';

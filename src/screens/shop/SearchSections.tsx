@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 import { IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { ProductGroupType, useProductGroups } from '../../services/api/catalog';
 import { useProductTypeTranslation } from '../../services/api/productGroups';
 import { usePopularProducts } from '../../services/push/remoteConfig';

@@ -4,6 +4,24 @@ import type { RequestParams } from './encoding';
 import { useApi } from './hooks';
 import type { ApiResource, ApiResponse } from './types';
 
+/**
+ * The cart being checked out; one mutable record for the whole run. Screens change
+ * it in place and nothing is told: a screen that must show a change is brought
+ * back by a navigation with params.
+ */
+export type CartRecord = {
+  productId: number;
+  /** The face value chosen on the product page; absent when none was chosen. */
+  value?: number;
+  quantity: number;
+  /** The latest cart check's total as the shop sent it; compare only as a number. */
+  total?: DecimalValue;
+  /** ISO 4217 code of the latest cart check. */
+  currency?: string;
+  /** The coupon code as typed; absent means no coupon. */
+  coupon?: string;
+};
+
 /** The shop sends amounts as numbers or as decimal texts. */
 export type DecimalValue = number | string;
 

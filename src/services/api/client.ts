@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import statuses from 'statuses';
 
-import { getAppVersion, getDeviceUID } from '../../config/identity';
+import { getAppVersion, getDeviceUID } from '../identity';
 import { config } from '../../config/settings';
 import { getAccessToken, getGuestToken, getRegion } from '../storage';
 import { encodeParams, type RequestParams } from './encoding';

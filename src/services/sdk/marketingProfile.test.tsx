@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SWRConfig } from 'swr';
 
-import { getDeviceUID } from '../../config/identity';
+import { getDeviceUID } from '../identity';
 import { useDeployteqCreateAccount } from './marketingProfile';
 import { standIns } from './standIn';
 

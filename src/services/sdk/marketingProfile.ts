@@ -1,6 +1,6 @@
 import useSWR from 'swr';
 
-import { getDeviceUID } from '../../config/identity';
+import { getDeviceUID } from '../identity';
 import { useFCMToken } from '../push/identifiers';
 import { marketing } from './vendors';
 

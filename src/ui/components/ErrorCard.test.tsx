@@ -6,8 +6,8 @@ import { lightTheme } from '../theme';
 import { ErrorCard } from './ErrorCard';
 import { withKit } from './testWrapper';
 
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+jest.mock('../../services/navigation/hooks', () => ({
+  ...jest.requireActual('../../services/navigation/hooks'),
   useAppNavigation: () => ({ goBack: jest.fn() }),
 }));
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useMountEffect } from '../../app/navigation';
+import { useMountEffect } from '../../services/navigation/hooks';
 import { crashlytics } from '../../services/sdk/firebase';
 import { useAppStyle, useAppTheme } from '../theme';
 import { errorTextOf } from './errorText';

@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAppStyle, useAppTheme } from '../theme';
 
 export type HeaderModalProps = { title?: string };

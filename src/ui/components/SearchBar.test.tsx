@@ -7,7 +7,7 @@ import { lightTheme } from '../theme';
 import { SearchBar } from './SearchBar';
 
 const mockGoBack = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('../../services/navigation/hooks', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
 
 async function show(props: Partial<Parameters<typeof SearchBar>[0]> = {}) {
   const onChangeText = jest.fn();

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 import { Appbar, Searchbar } from 'react-native-paper';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../services/navigation/hooks';
 import type { IconName } from '../../assets';
 import { DEFAULT_MAX_LENGTH } from '../forms/ValidatedTextInput';
 import { useAppTheme } from '../theme';

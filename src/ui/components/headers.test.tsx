@@ -6,7 +6,7 @@ import { HeaderModal } from './HeaderModal';
 import { withKit } from './testWrapper';
 
 const mockGoBack = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('../../services/navigation/hooks', () => ({ useAppNavigation: () => ({ goBack: mockGoBack }) }));
 beforeEach(() => mockGoBack.mockClear());
 
 describe('Header', () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../services/navigation/hooks';
 import { Images } from '../../../assets';
 import { shopWebOrigin } from '../../../config/settings';
 import { useLanguageStore } from '../../../services/storage';

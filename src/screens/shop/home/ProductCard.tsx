@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../services/navigation/hooks';
 import { trackClickBrand, trackViewItemList, type ProductListName } from '../../../services/tracking/analytics';
 import { Skeleton } from '../../../ui/components';
 import { useAppTheme } from '../../../ui/theme';

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../services/navigation/hooks';
 import { useAccount } from '../../../services/api/account';
 import { useProductStock, useProductsFromProductGroup, type CatalogProduct } from '../../../services/api/catalog';
 import { useOrderDetails, useOrders, type OrderId } from '../../../services/api/orders';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../services/navigation/hooks';
 import { useAppTheme } from '../../../ui/theme';
 
 export function SearchEntry() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import { useAppNavigation } from '../../../app/navigation';
+import { useAppNavigation } from '../../../services/navigation/hooks';
 import { useProducts, type CatalogProduct } from '../../../services/api/catalog';
 import { useTrendingGamesProducts } from '../../../services/push/remoteConfig';
 import { useCountryStore } from '../../../services/storage';

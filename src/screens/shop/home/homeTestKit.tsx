@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
-import type { RouteName } from '../../../app/routes';
+import type { RouteName } from '../../../services/navigation/routes';
 import { renderKit, type Insets } from '../../screenTestKit';
 
 const OPENED: RouteName[] = ['ProductDetails', 'ProductAlternatives', 'CheckoutCart', 'Blog', 'Search'];

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { DevSettings } from 'react-native';
 import { SWRConfig } from 'swr';
 
-import { getAppVersion, resetIdentityForTests } from '../../../config/identity';
+import { getAppVersion, resetIdentityForTests } from '../../identity';
 import { installAdapter, removeAdapter } from '../port';
 import { InstallMode, SyncStatus, useCodePush } from '../updates';
 import { updates } from '../vendors';

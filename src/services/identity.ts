@@ -4,11 +4,11 @@ import { randomUUID } from 'expo-crypto';
 import { Linking, Platform } from 'react-native';
 import useSWR from 'swr';
 
-import { deviceInfo } from '../services/sdk/deviceInfo';
-import { readValue, writeValue } from '../services/storage/accessors';
-import { StorageKeys } from '../services/storage/keys';
-import { updates } from '../services/sdk/vendors';
-import { appStoreUrl } from './settings';
+import { deviceInfo } from './sdk/deviceInfo';
+import { readValue, writeValue } from './storage/accessors';
+import { StorageKeys } from './storage/keys';
+import { updates } from './sdk/vendors';
+import { appStoreUrl } from '../config/settings';
 
 /** An update label without its leading "v"s, or "0" when no update runs. */
 export function updatePart(label: string | undefined | null): string {

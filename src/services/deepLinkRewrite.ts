@@ -2,8 +2,8 @@
 // (where a browser payment sends the shopper back) and any link with an
 // `order_id` query parameter become the app's own order link.
 import { config, shopWebOrigin } from '../config/settings';
-import { getAppVersion } from '../config/identity';
-import { positiveId } from '../services/api/ids';
+import { getAppVersion } from './identity';
+import { positiveId } from './api/ids';
 
 export const REDIRECT_NOT_FOUND = 'Cannot find redirect url';
 export const NOT_AN_ORDER_ID = 'Not an order id';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { standIns } from '../services/sdk/standIn';
+import { standIns } from './sdk/standIn';
 import { resetRestartForTests, RESTART_GRACE_MS, restartApp, useRestarting } from './restart';
 
 beforeEach(() => {

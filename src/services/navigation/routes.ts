@@ -1,7 +1,7 @@
 // Route names and their params: the one record every screen navigates by.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CartRecord } from '../screens/checkout/CartContext';
+import type { CartRecord } from '../api/cart';
 
 export type TabParamList = {
   Home: undefined;

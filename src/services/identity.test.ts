@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
-import { deviceInfo } from '../services/sdk/deviceInfo';
-import { standIns } from '../services/sdk/standIn';
-import { readValue } from '../services/storage/accessors';
-import { StorageKeys } from '../services/storage/keys';
-import { updates } from '../services/sdk/vendors';
+import { deviceInfo } from './sdk/deviceInfo';
+import { standIns } from './sdk/standIn';
+import { readValue } from './storage/accessors';
+import { StorageKeys } from './storage/keys';
+import { updates } from './sdk/vendors';
 import { getAppVersion, getDeviceUID, getStoreUrl, openAppStore, resetIdentityForTests, updatePart } from './identity';
 
 // The native module has no Jest build; node's generator stands in.

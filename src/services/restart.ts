@@ -4,7 +4,7 @@
 // platform restart follows after the given delay.
 import { useSyncExternalStore } from 'react';
 
-import { restartApp as restartPlatform } from '../services/sdk/appRestart';
+import { restartApp as restartPlatform } from './sdk/appRestart';
 
 let restarting = false;
 const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { setRouteNameSource } from '../services/routeName';
+import { setRouteNameSource } from '../routeName';
 import type { RootStackParamList } from './routes';
 
 /** The navigation container's reference, for code outside screens. */
