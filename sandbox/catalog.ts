@@ -5,7 +5,7 @@
 import { exponentOf, formatMinor, moneyText, toMinor } from './money';
 import { countryByCode, readCountries, regionOf, type Currency } from './regions';
 import { textLanguageOf, type TextLanguage } from './texts';
-import { readFixture } from './answers';
+import { readFixture, readFixtureHeld } from './answers';
 
 export interface Article {
   identifier: string;
@@ -104,7 +104,7 @@ const TITLE_ONLY_TYPES = new Set([1, 6, 8]);
 const LOCALES: Record<TextLanguage, string> = { en: 'en-GB', de: 'de-DE', nl: 'nl-NL' };
 const VISIBLE_IN = ['app', 'web'];
 
-export const readCatalogSource = () => readFixture<CatalogSource>('catalog.json');
+export const readCatalogSource = () => readFixtureHeld<CatalogSource>('catalog.json');
 
 export const productImage = (origin: string, id: number) => `${origin}/__sandbox/assets/products/${id}.png`;
 export const brandImage = (origin: string, brand: string) => `${origin}/__sandbox/assets/brands/${brand}.png`;

@@ -7,16 +7,25 @@ export function exponentOf(currency: string): number {
   return currencyRecord(currency.toUpperCase())?.digits ?? 2;
 }
 
+// A number formatter is costly to make and every catalog answer writes many amounts.
+const formatters = new Map<string, Intl.NumberFormat>();
+
 /** An amount with the currency's sign, in its decimals or, when `whole`, without any. */
 export function moneyText(amount: string, currency: string, locale: string, whole = false): string {
   const digits = whole ? 0 : exponentOf(currency);
-  return new Intl.NumberFormat(locale, {
-    style: 'currency',
-    currency,
-    currencyDisplay: 'narrowSymbol',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(Number(amount));
+  const key = `${locale} ${currency} ${digits}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'narrowSymbol',
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(Number(amount));
 }
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d*))?$|^(-?)\.(\d+)$/;

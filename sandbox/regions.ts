@@ -1,7 +1,7 @@
 // The shop's countries and the region a request speaks for. A region is a country
 // code, "-" and a language code ("gb-en", "nl-nl"); every country answers in its
 // own currency (fixtures/countries.json), and unknown regions count as the UK.
-import { readFixture } from './answers';
+import { readFixtureHeld } from './answers';
 
 export interface Currency {
   code: string;
@@ -25,7 +25,7 @@ type CountriesFixture = {
 
 export const DEFAULT_COUNTRY = 'GB';
 
-export const readCountries = () => readFixture<CountriesFixture>('countries.json');
+export const readCountries = () => readFixtureHeld<CountriesFixture>('countries.json');
 
 export function countryByCode(code: string): ShopCountry | undefined {
   return readCountries().countries.find((country) => country.code === code.toUpperCase());

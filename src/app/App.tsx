@@ -1,7 +1,7 @@
 // The root component: first route, colour scheme, start-up work and providers.
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Appearance, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { SWRConfig } from 'swr';
 import { SharpLineIcon } from '../assets';
 import { devLog } from '../config/logging';
 import { config } from '../config/settings';
+import { AccountReadSharing } from '../services/api/account';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
@@ -19,14 +20,14 @@ import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendor
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
-import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
+import { CartContext, createCartRecord, type CartRecord } from '../screens/checkout/CartContext';
 import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from '../services/navigation/navigationRef';
-import { useSettledLinking } from './linking';
+import { useSettledLinking, type AppLinking } from './linking';
 import { handleStateChange, setLastReportedRoute } from './routeReporting';
 import { RootStack } from './RootStack';
 import { GestureRoot } from './gestureRoot';
-import { firstRouteName } from '../services/navigation/routes';
+import { firstRouteName, type RouteName } from '../services/navigation/routes';
 import { rootCacheConfig, screensCacheConfig } from './cacheConfig';
 import { TranslationsProvider } from './TranslationsProvider';
 import {
@@ -98,30 +99,43 @@ function AppContent() {
       <SWRConfig value={screensCache}>
         <RequestCacheRegistration />
         <GestureRoot style={styles.fill}>
-          {linking ? (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={dark ? NavigationDarkTheme : NavigationLightTheme}
-              onReady={() => {
-                handleStateChange();
-                setLastReportedRoute(currentRouteName());
-              }}
-              onStateChange={() => handleStateChange()}
-            >
-              <TranslationsProvider>
-                <CartContext.Provider value={cart}>
-                  <RootStack initialRouteName={initialRoute} />
-                  <Toast />
-                </CartContext.Provider>
-              </TranslationsProvider>
-            </NavigationContainer>
-          ) : null}
+          {linking ? <Screens linking={linking} dark={dark} cart={cart} initialRoute={initialRoute} /> : null}
         </GestureRoot>
       </SWRConfig>
     </PaperProvider>
   );
 }
+
+type ScreensProps = { linking: AppLinking; dark: boolean; cart: CartRecord; initialRoute: RouteName };
+
+const onReady = () => {
+  handleStateChange();
+  setLastReportedRoute(currentRouteName());
+};
+const onStateChange = () => handleStateChange();
+
+/**
+ * The navigation container and the screens: drawn again only when what it is
+ * given changes, not at each rebuild of the root for the root's own reads.
+ */
+const Screens = memo(function Screens({ linking, dark, cart, initialRoute }: ScreensProps) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={dark ? NavigationDarkTheme : NavigationLightTheme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <TranslationsProvider>
+        <CartContext.Provider value={cart}>
+          <RootStack initialRouteName={initialRoute} />
+          <Toast />
+        </CartContext.Provider>
+      </TranslationsProvider>
+    </NavigationContainer>
+  );
+});
 
 export function App() {
   const [rootCache] = useState(rootCacheConfig);
@@ -130,10 +144,12 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <SWRConfig value={rootCache}>
-        <RequestCacheRegistration />
-        <AppContent />
-      </SWRConfig>
+      <AccountReadSharing>
+        <SWRConfig value={rootCache}>
+          <RequestCacheRegistration />
+          <AppContent />
+        </SWRConfig>
+      </AccountReadSharing>
     </SafeAreaProvider>
   );
 }

@@ -64,9 +64,13 @@ function useAccountSettled() {
   }, [isLoading, id, email]);
 }
 
-function TabBar({ navigation, state, descriptors, insets, showUserDot }: BottomTabBarProps & { showUserDot: boolean }) {
+/** The bar; it follows the update sync and the inbox for the "User" tab's dot, so only the bar draws again for them. */
+function TabBar({ navigation, state, descriptors, insets }: BottomTabBarProps) {
   const theme = useAppTheme();
   const intl = useIntl();
+  const { codePushSyncStatus } = useCodePush();
+  const unreadCount = useUnreadMessagesCount();
+  const showUserDot = showsUserTabDot(unreadCount, codePushSyncStatus);
   return (
     <BottomNavigation.Bar
       navigationState={state}
@@ -90,9 +94,10 @@ function TabBar({ navigation, state, descriptors, insets, showUserDot }: BottomT
   );
 }
 
-export function TabStack() {
-  const { codePushSyncStatus } = useCodePush();
-  const unreadCount = useUnreadMessagesCount();
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** What the tabs start when they first show; it follows the account read, beside the tabs rather than above them. */
+function TabsStart() {
   const showReview = useIsShowInAppReview();
   useAccountSettled();
 
@@ -102,28 +107,24 @@ export function TabStack() {
     fireAndForget(subscribeUnstoredTopics);
     if (showReview) showInAppReview();
   });
+  return null;
+}
 
-  const showUserDot = showsUserTabDot(unreadCount, codePushSyncStatus);
+// Made once: the navigator draws its scenes again whenever it is handed new options.
+const screenOptions = { headerShown: false, animation: 'shift' } as const;
+const homeOptions = { tabBarIcon: ({ color }: { color: string }) => <IconSvg.quillomaret width={ICON_SIZE} height={ICON_SIZE} color={color} /> };
+const ordersOptions = { tabBarIcon: ({ color }: { color: string }) => <SharpLineIcon name="order-history" size={ICON_SIZE} color={color} /> };
+const userOptions = { tabBarIcon: ({ color }: { color: string }) => <SharpLineIcon name="user" size={ICON_SIZE} color={color} /> };
+
+export function TabStack() {
   return (
-    <Tab.Navigator
-      screenOptions={{ headerShown: false, animation: 'shift' }}
-      tabBar={(props) => <TabBar {...props} showUserDot={showUserDot} />}
-    >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ tabBarIcon: ({ color }) => <IconSvg.quillomaret width={ICON_SIZE} height={ICON_SIZE} color={color} /> }}
-      />
-      <Tab.Screen
-        name="Orders"
-        component={OrdersScreen}
-        options={{ tabBarIcon: ({ color }) => <SharpLineIcon name="order-history" size={ICON_SIZE} color={color} /> }}
-      />
-      <Tab.Screen
-        name="User"
-        component={UserScreen}
-        options={{ tabBarIcon: ({ color }) => <SharpLineIcon name="user" size={ICON_SIZE} color={color} /> }}
-      />
-    </Tab.Navigator>
+    <>
+      <TabsStart />
+      <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
+        <Tab.Screen name="Home" component={HomeScreen} options={homeOptions} />
+        <Tab.Screen name="Orders" component={OrdersScreen} options={ordersOptions} />
+        <Tab.Screen name="User" component={UserScreen} options={userOptions} />
+      </Tab.Navigator>
+    </>
   );
 }

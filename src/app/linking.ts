@@ -201,21 +201,55 @@ export function linking(): AppLinking {
   };
 }
 
+type InitialLink = { url: string | null; settled: boolean; done: Promise<string | null> };
+
+// The link that started the app, asked for as the app loads (`settleInitialLinkEarly`),
+// so that the first build usually finds it settled.
+let early: InitialLink | undefined;
+
+/** Starts settling the link that started the app before the root is first built. */
+export function settleInitialLinkEarly(): void {
+  if (early) return;
+  const entry: InitialLink = { url: null, settled: false, done: getInitialLink() };
+  entry.done.then((url) => {
+    entry.url = url;
+    entry.settled = true;
+  });
+  early = entry;
+}
+
+/** The early start's link for the one build that takes it; later builds ask anew. */
+function takeEarly(): InitialLink | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
+
 /**
  * The deep-link configuration once the link that started the app is settled
  * (rewritten, or dropped); undefined until then, while the container must not show.
  */
 export function useSettledLinking(): AppLinking | undefined {
-  const [settled, setSettled] = useState<AppLinking>();
+  const [start] = useState(() => {
+    const taken = takeEarly();
+    return { record: linking(), taken, done: taken?.done ?? getInitialLink() };
+  });
+  const [settled, setSettled] = useState<AppLinking | undefined>(() =>
+    start.taken?.settled ? withInitialUrl(start.record, start.taken.url) : undefined,
+  );
   useEffect(() => {
+    if (settled) return;
     let live = true;
-    const record = linking();
-    getInitialLink().then((url) => {
-      if (live) setSettled({ ...record, getInitialURL: () => url });
+    start.done.then((url) => {
+      if (live) setSettled(withInitialUrl(start.record, url));
     });
     return () => {
       live = false;
     };
+    // Settles once; the start is fixed for the component's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return settled;
 }
+
+const withInitialUrl = (record: AppLinking, url: string | null): AppLinking => ({ ...record, getInitialURL: () => url });

@@ -1,16 +1,22 @@
 // Load-time set-up of the services the root uses, before it is first built.
+import { loadAsync } from 'expo-font';
 import { LogBox } from 'react-native';
 
 import { installPushHandlers } from '../services/push/handlers';
 import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
 import { fireAndForget } from '../services/sdk/vendors';
 import '../services/storage/stores';
+import { fontAssets } from '../ui/theme/fontAssets';
+import { settleInitialLinkEarly } from './linking';
 
 let done = false;
 
 export function setupServices(): void {
   if (done) return;
   done = true;
+  // What the first build waits for starts now, while the rest loads: the fonts and the link that started the app.
+  loadAsync(fontAssets).catch(() => undefined);
+  settleInitialLinkEarly();
   fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(true));
   installPushHandlers();
   const activate = () => remoteConfig.fetchAndActivate().catch(() => false);

@@ -1,5 +1,5 @@
 // The "Home" tab: one scrolling page of sections, ordered for guests or signed-in shoppers.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../../assets';
@@ -7,7 +7,7 @@ import { useAccessTokenStore } from '../../services/storage';
 import { headerlessKeepsClearOfStatusBar, useAppStyle, useAppTheme } from '../../ui/theme';
 import { BlogButton } from './home/BlogButton';
 import { DiscountBanner } from './home/DiscountBanner';
-import { HighlightedProductsSection } from './home/HighlightedProductsSection';
+import { HighlightedProductsSection, useHighlightedCards } from './home/HighlightedProductsSection';
 import { HomeSection, homeSections } from './home/homeRules';
 import { HomePopularProductsSlot } from './home/HomePopularProductsSlot';
 import { RecentOrdersSection } from './home/RecentOrdersSection';
@@ -44,6 +44,24 @@ function Frame({ section, style, children }: { section: HomeSection; style?: Sty
   );
 }
 
+/**
+ * True once the first screen has drawn from its answers (the highlighted row's
+ * reads answered or failed), and from then on while mounted: reads whose answers
+ * it does not draw at first wait until then.
+ */
+function useFirstScreenDrawn(): boolean {
+  const { settled } = useHighlightedCards();
+  const [drawn, setDrawn] = useState(false);
+  if (settled && !drawn) setDrawn(true);
+  return drawn || settled;
+}
+
+/** The recent orders, asking for them once the first screen has drawn; only this part follows those reads. */
+function RecentOrdersAfterFirstDraw({ style }: { style?: StyleProp<ViewStyle> }) {
+  const drawn = useFirstScreenDrawn();
+  return <RecentOrdersSection style={style} waiting={!drawn} />;
+}
+
 export function SectionsArranged() {
   const [accessToken] = useAccessTokenStore();
   const { safeHorizontal } = useAppStyle();
@@ -68,7 +86,7 @@ export function SectionsArranged() {
         );
       case HomeSection.RecentOrders:
         // Hides its frame with itself until it has a row to show.
-        return <RecentOrdersSection key={section} style={guttered} />;
+        return <RecentOrdersAfterFirstDraw key={section} style={guttered} />;
       case HomeSection.PopularProducts:
         return (
           <Frame key={section} section={section} style={guttered}>

@@ -1,5 +1,5 @@
 // Sign-in, sign-up, account deletion and the account read.
-import { useCallback, useEffect } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import useSWR from 'swr';
 
 import { deleteGuestToken, getAccessToken, readValue, useStoreValue, writeValue } from '../storage/accessors';
@@ -240,6 +240,48 @@ async function readAccount(): Promise<UsersAnswer | undefined> {
   }
 }
 
+// How long an account answer counts as fresh for another reader: the cache's own merging interval.
+const FRESH_MS = 2000;
+
+type SharedRead = { token: string | undefined; answer: Promise<UsersAnswer | undefined>; answeredAt?: number };
+type ReadSharing = { latest?: SharedRead };
+
+const ReadSharingContext = createContext<ReadSharing | undefined>(undefined);
+
+/**
+ * Around the root's and the screens' request caches: each holds the account, and
+ * the second to read it starts from the first one's answer instead of asking again.
+ */
+export function AccountReadSharing({ children }: { children: ReactNode }) {
+  const [sharing] = useState<ReadSharing>(() => ({}));
+  return createElement(ReadSharingContext.Provider, { value: sharing }, children);
+}
+
+/**
+ * The account read for one cache: a read of another cache still under way with
+ * the same stored token, or one that answered less than FRESH_MS ago, serves this
+ * reader too; a failed one serves only the readers that were waiting for it.
+ */
+function readAccountShared(sharing: ReadSharing | undefined): Promise<UsersAnswer | undefined> {
+  if (!sharing) return readAccount();
+  const token = getAccessToken();
+  const shared = sharing.latest;
+  if (shared && shared.token === token && (shared.answeredAt === undefined || Date.now() - shared.answeredAt < FRESH_MS)) {
+    return shared.answer;
+  }
+  const entry: SharedRead = { token, answer: readAccount() };
+  sharing.latest = entry;
+  entry.answer.then(
+    () => {
+      entry.answeredAt = Date.now();
+    },
+    () => {
+      if (sharing.latest === entry) sharing.latest = undefined;
+    },
+  );
+  return entry.answer;
+}
+
 /** The signed-in account; the one place where an expired access token is renewed. */
 export function useAccount(): {
   user: UserAccount | undefined;
@@ -249,7 +291,8 @@ export function useAccount(): {
 } {
   const [accessToken] = useStoreValue(StorageKeys.accessToken);
   const [email] = useStoreValue(StorageKeys.email);
-  const { data, error, isLoading, mutate } = useSWR<UsersAnswer | undefined, ApiError>(accessToken ? ME : null, readAccount, {
+  const sharing = useContext(ReadSharingContext);
+  const { data, error, isLoading, mutate } = useSWR<UsersAnswer | undefined, ApiError>(accessToken ? ME : null, () => readAccountShared(sharing), {
     revalidateOnFocus: true,
   });
   const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);

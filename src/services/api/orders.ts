@@ -204,11 +204,11 @@ export type OrderListPage = {
   pagination?: { links?: { next?: string | null } };
 };
 
-/** The signed-in shopper's orders, newest first; nothing is sent for a guest. */
-export function useOrders(take = 10, page = 1) {
+/** The signed-in shopper's orders, newest first; nothing is sent for a guest, nor while `enabled` is false. */
+export function useOrders(take = 10, page = 1, enabled = true) {
   const { user } = useAccount();
   const [showAll] = useShowAllOrdersStore();
-  const { data, isLoading, error, retry } = useApi<ApiResponse<{ orders?: OrderListPage }>>(user ? 'orders' : undefined, {
+  const { data, isLoading, error, retry } = useApi<ApiResponse<{ orders?: OrderListPage }>>(user && enabled ? 'orders' : undefined, {
     sort: '-created_at',
     take,
     page,

@@ -11,15 +11,21 @@ import { ProductRow, ProductTileLoader, sixTileLoaders } from './ProductRow';
 
 const GROUP_TYPES = [ProductGroupType.ANALYTICS];
 
-export function HighlightedProductsSection({ style }: { style?: StyleProp<ViewStyle> }) {
-  const intl = useIntl();
-  const { highlightedProducts } = useHighlighted();
-  const ids = useMemo(() => highlightedProducts?.map((product) => product.id), [highlightedProducts]);
+/** The row's tiles from its two reads, the highlighted products and their groups. */
+export function useHighlightedCards() {
+  const highlighted = useHighlighted();
+  const ids = useMemo(() => highlighted.highlightedProducts?.map((product) => product.id), [highlighted.highlightedProducts]);
   const { productGroupsData, meta, isLoading, error } = useProductGroups(ids, GROUP_TYPES);
   const cards = useMemo(
     () => highlightedCards(productGroupsData, meta?.region?.currency_code),
     [productGroupsData, meta?.region?.currency_code],
   );
+  return { cards, isLoading, error, settled: !highlighted.isLoading && !isLoading };
+}
+
+export function HighlightedProductsSection({ style }: { style?: StyleProp<ViewStyle> }) {
+  const intl = useIntl();
+  const { cards, isLoading, error } = useHighlightedCards();
 
   if (error) return null;
   return (

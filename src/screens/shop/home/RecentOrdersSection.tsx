@@ -20,12 +20,18 @@ const OPEN_HEIGHT = 120;
 const OPEN_DURATION = 1000;
 const ROW_HEIGHT = 60;
 
-export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> }) {
+type RecentOrdersSectionProps = {
+  style?: StyleProp<ViewStyle>;
+  /** While the rest of the first screen still waits for its answers, the orders are not asked for yet. */
+  waiting?: boolean;
+};
+
+export function RecentOrdersSection({ style, waiting = false }: RecentOrdersSectionProps) {
   const intl = useIntl();
   const [accessToken] = useAccessTokenStore();
   const [country] = useCountryStore();
   const { user } = useAccount();
-  const { ordersData, isLoading } = useOrders(ORDERS_SHOWN);
+  const { ordersData, isLoading } = useOrders(ORDERS_SHOWN, 1, !waiting);
   // Rows raise the flag; nothing lowers it while the section stays mounted.
   const [isVisible, setIsVisible] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
