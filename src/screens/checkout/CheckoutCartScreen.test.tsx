@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { StorageKeys, writeValue, type StoredPaymentMethod } from '../../services/storage';
+import * as CartRecords from './CartContext';
 import type { CartRecord } from './CartContext';
 import { renderCheckout } from './checkoutTestKit';
 
@@ -91,6 +92,20 @@ describe('the loaded cart', () => {
     expect(cart.coupon).toBeUndefined();
     expect(sent('coupons/validate')).toEqual([]);
     expect(sent('cart/sanitize')[0]).not.toHaveProperty('coupons');
+  });
+
+  it('draws again without writing the record or the log', async () => {
+    const { cart } = await openCart();
+    const writes = jest.spyOn(CartRecords, 'writeCartCheck');
+    const logged = () => jest.mocked(console.log).mock.calls.filter(([first]) => first === 'PAYMENTMETHOD:').length;
+    const logs = logged();
+    const record = { ...cart };
+    // A change the check does not depend on draws the screen again.
+    await act(() => writeValue(StorageKeys.email, EMAIL));
+    await screen.findByTestId('email-row');
+    expect(writes).not.toHaveBeenCalled();
+    expect(logged()).toBe(logs);
+    expect(cart).toEqual(record);
   });
 
   it('shows the notices of changes the shop made, without blocking continue', async () => {

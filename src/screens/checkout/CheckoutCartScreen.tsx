@@ -39,8 +39,16 @@ export function CheckoutCartScreen() {
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
 
-  // Every visit that mounts the cart starts without a coupon; this runs before the coupon is first read.
-  useState(() => setCartCoupon(cart, undefined));
+  // Every visit that mounts the cart starts without a coupon: the record's is cleared once the screen
+  // is mounted, and until then no coupon is read from it.
+  const [couponCleared, setCouponCleared] = useState(false);
+  useEffect(() => {
+    setCartCoupon(cart, undefined);
+    // The flag follows the clearing, which must happen outside drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCouponCleared(true);
+  }, [cart]);
+  const coupon = couponCleared ? cart.coupon : undefined;
   const [quantity, setQuantity] = useState(params.quantity ?? 1);
 
   const [email] = useUserEmailStore();
@@ -50,7 +58,7 @@ export function CheckoutCartScreen() {
 
   const productRead = useProduct(productId);
   const product = productRead.product;
-  const couponCheck = useCouponValidate(cart.productId, cart.currency, cart.coupon);
+  const couponCheck = useCouponValidate(cart.productId, cart.currency, coupon);
   const cartCheck = useCartSanitize(product ? toCartLine(product, quantity, value) : undefined, couponCheck.coupon, storedMethod?.id);
   const answer = cartCheck.data;
   const methodsRead = useCartPaymentMethods(productId, answer?.data?.total);
@@ -61,17 +69,19 @@ export function CheckoutCartScreen() {
   const loaded = !error && !productRead.isLoading && !!product && !cartCheck.isLoading && !!answer;
   const oncePerVisit = useOncePerVisit();
 
+  // The record follows each loaded check; drawing again changes nothing.
+  const checkedId = loaded ? product?.id : undefined;
+  const checkedTotal = answer?.data?.total;
+  const checkedCurrency = answer?.meta?.region?.currency_code;
   useEffect(() => {
-    if (!loaded || !product) return;
-    writeCartCheck(cart, {
-      productId: product.id,
-      value,
-      quantity,
-      total: answer?.data?.total,
-      currency: answer?.meta?.region?.currency_code,
-    });
-    devLog('PAYMENTMETHOD:', JSON.stringify(matched?.method, null, 2));
-  });
+    if (checkedId === undefined) return;
+    writeCartCheck(cart, { productId: checkedId, value, quantity, total: checkedTotal, currency: checkedCurrency });
+  }, [cart, checkedId, value, quantity, checkedTotal, checkedCurrency]);
+
+  const matchedMethod = matched?.method;
+  useEffect(() => {
+    if (checkedId !== undefined) devLog('PAYMENTMETHOD:', JSON.stringify(matchedMethod, null, 2));
+  }, [checkedId, matchedMethod]);
 
   useEffect(() => {
     // Waits for the check's own answer, so the total reported is this cart's.
