@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildEnv, launchChromium, ONBOARDED, openTrackedPage, serveFolder, STORE_PREFIX } from '../e2e/harness';
 import { exportWeb } from '../e2e/web-export';
+import { regionTexts } from '../sandbox/texts';
 import { BENCH_OUT, writeResult } from './out';
 import { APP_WEB, BENCH_PORT, startBenchSandbox } from './sandbox';
 
@@ -24,8 +25,7 @@ import { APP_WEB, BENCH_PORT, startBenchSandbox } from './sandbox';
  * and asks the shop only for changes).
  */
 export function returningShopper(): Record<string, string> {
-  const texts = JSON.parse(fs.readFileSync(path.join(__dirname, '../sandbox/fixtures/translations.json'), 'utf8')) as Record<string, string>;
-  return { ...ONBOARDED, 'user.translations.gb-en': JSON.stringify({ ...texts, changed_since: '1700000000' }) };
+  return { ...ONBOARDED, 'user.translations.gb-en': JSON.stringify({ ...regionTexts('gb-en'), changed_since: '1700000000' }) };
 }
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);

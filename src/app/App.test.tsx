@@ -1,10 +1,11 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupSandbox } from '../../scripts/jest/sandbox';
 import { standIns } from '../services/sdk/standIn';
 import { readValue, writeValue } from '../services/storage/accessors';
-import { StorageKeys } from '../services/storage/keys';
+import { StorageKeys, translationsKey } from '../services/storage/keys';
 import { App, effectiveScheme } from './App';
+import { settleInitialLinkEarly } from './linking';
 import { firstRouteName } from '../services/navigation/routes';
 
 const sandbox = setupSandbox();
@@ -30,12 +31,24 @@ describe('first route', () => {
     ]);
   });
 
-  it('opens the tabs once onboarded', async () => {
+  it('opens the tabs once onboarded, after the SDKs are set up', async () => {
     writeValue(StorageKeys.onboarded, true);
     writeValue(StorageKeys.language, 'en');
     writeValue(StorageKeys.country, 'GB');
+    // A returning shopper: texts of an earlier run, so the gate lets the screens through at once.
+    writeValue(translationsKey('gb-en'), { 'mobile_app.title.homepage': 'Home', changed_since: '1700000000' });
+    // As the entry does: the starting link is settled before the root is first built.
+    settleInitialLinkEarly();
+    await act(async () => {});
     await render(<App />);
     await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    await waitFor(() => expect(standIns.calls('fraudScreening', 'trackFingerprint')).toHaveLength(1));
+    const order = standIns.calls().map(({ sdk, method }) => `${sdk}.${method}`);
+    for (const setUp of ['helpChat.initialize', 'marketing.setup', 'fraudScreening.setup']) {
+      // The tabs' own start-up: in-app messages let through, the device fingerprint.
+      expect(order.indexOf(setUp)).toBeLessThan(order.indexOf('inAppMessaging.setMessagesDisplaySuppressed'));
+      expect(order.indexOf(setUp)).toBeLessThan(order.indexOf('fraudScreening.trackFingerprint'));
+    }
   });
 });
 

@@ -64,7 +64,7 @@ function AppContent() {
   const [mounted, setMounted] = useState(false);
 
   const initialNotification = useInitialNotification();
-  // Nothing shows until the link that started the app is settled.
+  // Nothing shows until the link that started the app is settled and the mount work has run.
   const linking = useSettledLinking();
   const deviceScheme = useColorScheme();
   const [storedScheme] = useColorSchemeStore();
@@ -85,7 +85,8 @@ function AppContent() {
     );
     enableCollectionAtStartup();
     fireAndForget(() => fraudScreening.setup(config.ravelinApiKey));
-    // The mount flag is state on purpose: flipping it rebuilds the root, which starts the profile creation.
+    // The mount flag is state on purpose: flipping it rebuilds the root, which starts the profile
+    // creation and draws the screens, so the SDKs are set up before any screen's own start-up.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setMounted(true);
     // Mount work runs once, with what is known at that moment.
@@ -99,7 +100,7 @@ function AppContent() {
       <SWRConfig value={screensCache}>
         <RequestCacheRegistration />
         <GestureRoot style={styles.fill}>
-          {linking ? <Screens linking={linking} dark={dark} cart={cart} initialRoute={initialRoute} /> : null}
+          {linking && mounted ? <Screens linking={linking} dark={dark} cart={cart} initialRoute={initialRoute} /> : null}
         </GestureRoot>
       </SWRConfig>
     </PaperProvider>

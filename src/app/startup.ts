@@ -5,7 +5,10 @@ import { LogBox } from 'react-native';
 import { installPushHandlers } from '../services/push/handlers';
 import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
 import { fireAndForget } from '../services/sdk/vendors';
+import { readValue } from '../services/storage/accessors';
+import { StorageKeys } from '../services/storage/keys';
 import '../services/storage/stores';
+import { preloadHomeScreen } from '../screens/shop/HomeScreen';
 import { fontAssets } from '../ui/theme/fontAssets';
 import { settleInitialLinkEarly } from './linking';
 
@@ -17,6 +20,8 @@ export function setupServices(): void {
   // What the first build waits for starts now, while the rest loads: the fonts and the link that started the app.
   loadAsync(fontAssets).catch(() => undefined);
   settleInitialLinkEarly();
+  // Once onboarded the home tab shows at every start, under any linked screen; in a known region its first read can go now.
+  if (readValue(StorageKeys.onboarded) && readValue(StorageKeys.language)) void preloadHomeScreen();
   fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(true));
   installPushHandlers();
   const activate = () => remoteConfig.fetchAndActivate().catch(() => false);

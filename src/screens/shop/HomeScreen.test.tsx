@@ -9,9 +9,9 @@ import { StorageKeys } from '../../services/storage/keys';
 import * as androidLayout from '../../ui/theme/platformLayout.android';
 import * as iosLayout from '../../ui/theme/platformLayout.ios';
 import { renderHomePart } from './home/homeTestKit';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, preloadHomeScreen } from './HomeScreen';
 
-setupSandbox();
+const sandbox = setupSandbox();
 
 // The kit's stand-in image loader can't answer a size; pictures here are square.
 beforeEach(() => {
@@ -88,6 +88,29 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByTestId('home-search-entry'));
     expect(top()).toEqual({ name: 'Search', params: undefined });
     await settle();
+  });
+
+  describe('the reads of the first drawing', () => {
+    const paths = () => sandbox().requests.list().map((request) => request.path);
+
+    it('take the answers sent ahead of the screen: each read goes once', async () => {
+      await preloadHomeScreen();
+      expect(paths()).toEqual(['catalog/highlighted', 'product-groups']);
+      await renderHomePart(<HomeScreen />);
+      await waitFor(() => expect(screen.getAllByTestId(/^product-card-/).length).toBeGreaterThan(0));
+      expect(paths()).toEqual(['catalog/highlighted', 'product-groups']);
+    });
+
+    it('come before the recent orders, which the first drawing does not show', async () => {
+      writeValue(StorageKeys.accessToken, 'access-1');
+      writeValue(StorageKeys.country, 'GB');
+      // A slow answer for the highlighted groups: the orders wait for it all the same.
+      sandbox().faults.add({ path: 'product-groups', delayMs: 300, times: 1 });
+      await renderHomePart(<HomeScreen />);
+      await waitFor(() => expect(paths()).toContain('orders'));
+      expect(paths().indexOf('orders')).toBeGreaterThan(paths().indexOf('product-groups'));
+      await settle();
+    });
   });
 
   describe('top of the page', () => {

@@ -1,5 +1,5 @@
 // The "Home" tab: one scrolling page of sections, ordered for guests or signed-in shoppers.
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../../assets';
@@ -7,7 +7,7 @@ import { useAccessTokenStore } from '../../services/storage';
 import { headerlessKeepsClearOfStatusBar, useAppStyle, useAppTheme } from '../../ui/theme';
 import { BlogButton } from './home/BlogButton';
 import { DiscountBanner } from './home/DiscountBanner';
-import { HighlightedProductsSection, useHighlightedCards } from './home/HighlightedProductsSection';
+import { HighlightedProductsSection, preloadHighlightedProducts, useHighlightedCards } from './home/HighlightedProductsSection';
 import { HomeSection, homeSections } from './home/homeRules';
 import { HomePopularProductsSlot } from './home/HomePopularProductsSlot';
 import { RecentOrdersSection } from './home/RecentOrdersSection';
@@ -19,6 +19,14 @@ export { HomeSection } from './home/homeRules';
 
 const SECTION_SPACE = 30;
 const BANNER_ASPECT_RATIO = 1.64;
+
+/**
+ * Sends the reads whose answers the home screen's first drawing shows, for a
+ * start that opens on it: they travel while the app is still being built.
+ */
+export function preloadHomeScreen(): Promise<void> {
+  return preloadHighlightedProducts();
+}
 
 export function HomeScreen() {
   const appStyle = useAppStyle();
@@ -126,7 +134,11 @@ export function SectionsArranged() {
     }
   };
 
-  return <>{homeSections(accessToken).map(draw)}</>;
+  // The page's sections follow the first drawing of the screen's frame and the tabs, as a transition
+  // that pauses for answers arriving meanwhile: drawn all at once they would hold back the tabs too.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return <>{drawn ? homeSections(accessToken).map(draw) : null}</>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
 import { routes as shopRoutes, type ApiRequest, type Handler, type Route } from '../../../sandbox/routes';
@@ -11,6 +11,7 @@ import { encryptedStorage } from '../storage/stores';
 import { clientSettings } from './client';
 import { RequestCacheRegistration } from './requestCaches';
 import {
+  AccountReadSharing,
   useAccount,
   useAccountCreate,
   useAccountDelete,
@@ -244,6 +245,41 @@ describe('useAccount', () => {
     await waitFor(() => expect(users.map((user) => user?.id)).toEqual([1, 1]));
     expect(grants()).toEqual(['refresh_token']);
     expect(sent('me').map((r) => r.status)).toEqual([401, 401, 200, 200]);
+  });
+
+  it.each([
+    ['one request when the app shares its readers\' answer', true, 1],
+    ['one request per cache otherwise', false, 2],
+  ])("the root's and the screens' caches: %s", async (_, shared, requests) => {
+    signedIn('at-1');
+    const users: (UserAccount | undefined)[] = [];
+    function Reader({ at }: { at: number }) {
+      users[at] = useAccount().user;
+      return null;
+    }
+    const [Root, Screens] = [cacheWith(), cacheWith()];
+    const Around = shared ? AccountReadSharing : Fragment;
+    const { rerender } = await render(
+      <Around>
+        <Root>
+          <Reader at={0} />
+        </Root>
+      </Around>,
+    );
+    await waitFor(() => expect(users[0]?.id).toBe(1));
+    // The screens' cache starts after the root's read answered, while that answer is fresh.
+    await rerender(
+      <Around>
+        <Root>
+          <Reader at={0} />
+        </Root>
+        <Screens>
+          <Reader at={1} />
+        </Screens>
+      </Around>,
+    );
+    await waitFor(() => expect(users.map((user) => user?.id)).toEqual([1, 1]));
+    expect(sent('me')).toHaveLength(requests);
   });
 
   describe('a failure that is no refusal keeps the shopper signed in and shows', () => {

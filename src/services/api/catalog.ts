@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useCountryStore, useRegionStore } from '../storage/accessors';
 import { getRegion } from '../storage/region';
 import type { RequestParams } from './encoding';
-import { useApi, useApiMultiple } from './hooks';
+import { preloadApi, useApi, useApiMultiple } from './hooks';
 import { pathSegment, positiveId } from './ids';
 import { ProductGroupType, type CatalogProduct, type Country, type ProductGroup, type ProductSearchHit, type ProductStock } from './catalogRecords';
 import { filterProductGroup } from './productGroups';
@@ -56,10 +56,30 @@ export function useCountry() {
   };
 }
 
+const HIGHLIGHTED = 'catalog/highlighted';
+
+const catalogList = (answer: CatalogAnswer | undefined): CatalogProduct[] | undefined => {
+  const list = answer?.data?.catalog?.data;
+  return list == null ? undefined : Array.isArray(list) ? list : [list];
+};
+
+/**
+ * Sends the highlighted products' read, and once it answers their groups' read
+ * (of `groupTypes`), ahead of the screen that draws them: its reads take these
+ * answers. A failure is left to the screen's own reads, which ask again.
+ */
+export async function preloadHighlightedGroups(groupTypes: ProductGroupType[]): Promise<void> {
+  try {
+    const ids = catalogList((await preloadApi(HIGHLIGHTED)) as CatalogAnswer | undefined)?.map((product) => product.id);
+    if (ids && ids.length > 0) await preloadApi('product-groups', productGroupsParams(ids, groupTypes));
+  } catch {
+    // the screen's reads go again
+  }
+}
+
 export function useHighlighted() {
-  const { data, isLoading, error, retry } = useApi<CatalogAnswer>('catalog/highlighted');
-  const list = data?.data?.catalog?.data;
-  return { highlightedProducts: list == null ? undefined : Array.isArray(list) ? list : [list], isLoading, error, retry };
+  const { data, isLoading, error, retry } = useApi<CatalogAnswer>(HIGHLIGHTED);
+  return { highlightedProducts: catalogList(data), isLoading, error, retry };
 }
 
 /** One catalog entry; product pages and the group read share its cache entry. */
@@ -94,11 +114,15 @@ export function useProductStock(productId: ProductId | undefined | null) {
 const EMPTY_GROUPS: ProductGroup[] = [];
 
 /** The product groups of some products, with only the members the app shows. */
-export function useProductGroups(productIds: ProductId[] | undefined | null, groupTypes?: ProductGroupType[]) {
-  const hasIds = !!productIds && productIds.length > 0;
+function productGroupsParams(productIds: ProductId[] | undefined | null, groupTypes?: ProductGroupType[]): RequestParams {
   const params: RequestParams = { sort: 'created_at', product_ids: productIds ?? [] };
   if (groupTypes && groupTypes.length > 0) params.product_group_type_ids = groupTypes.map(Number);
-  const { data, isLoading, error, retry } = useApi<GroupsAnswer>(hasIds ? 'product-groups' : undefined, params);
+  return params;
+}
+
+export function useProductGroups(productIds: ProductId[] | undefined | null, groupTypes?: ProductGroupType[]) {
+  const hasIds = !!productIds && productIds.length > 0;
+  const { data, isLoading, error, retry } = useApi<GroupsAnswer>(hasIds ? 'product-groups' : undefined, productGroupsParams(productIds, groupTypes));
   const groups = data?.data?.product_groups?.data;
   const productGroupsData = useMemo(
     () => (groups ? filterProductGroup(groups).productGroupsOfProductId : EMPTY_GROUPS),

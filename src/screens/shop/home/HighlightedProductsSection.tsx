@@ -3,13 +3,16 @@ import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useIntl } from 'react-intl';
 
-import { ProductGroupType, useHighlighted, useProductGroups } from '../../../services/api/catalog';
+import { preloadHighlightedGroups, ProductGroupType, useHighlighted, useProductGroups } from '../../../services/api/catalog';
 import { Price } from '../../../ui/components';
 import { highlightedCards } from './homeRules';
 import { ProductCard } from './ProductCard';
 import { ProductRow, ProductTileLoader, sixTileLoaders } from './ProductRow';
 
 const GROUP_TYPES = [ProductGroupType.ANALYTICS];
+
+/** Sends the row's reads ahead of its first drawing. */
+export const preloadHighlightedProducts = () => preloadHighlightedGroups(GROUP_TYPES);
 
 /** The row's tiles from its two reads, the highlighted products and their groups. */
 export function useHighlightedCards() {
