@@ -10,7 +10,7 @@ import { main as encodeSign, type EncodeSignResult } from './encode-sign';
 import { main as mount, type MountResult } from './mount';
 import { main as orders, type OrdersResult } from './orders';
 import { BENCH_OUT, writeResult } from './out';
-import { main as startup, type StartupResult } from './startup';
+import { main as startup, type Spread, type StartupResult } from './startup';
 
 interface Row {
   figure: string;
@@ -28,29 +28,34 @@ const TABLE_END = '<!-- bench-table:end -->';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+/** A figure over the runs: the median, then the lowest and highest run. */
+const spreadMs = (s: Spread) => `${ms(s.median)} (${s.low.toFixed(0)}–${s.high.toFixed(0)})`;
+const spreadTimes = (s: Spread) => `${times(s.median)} (${s.low.toFixed(2)}–${s.high.toFixed(2)})`;
 
 function rows(results: { sign?: EncodeSignResult; start?: StartupResult; list?: MountResult; history?: OrdersResult }): Row[] {
   const { sign, start, list, history } = results;
   const out: Row[] = [];
   if (start) {
-    const js = start.app.jsBeforeFirstText.gzip / start.blank.jsBeforeFirstText.gzip;
+    const guest = start.starts.guest;
+    const js = guest.jsBeforeFirstText.gzip / start.blank.jsBeforeFirstText.gzip;
     out.push({
       figure: 'web JS loaded before the first screen, gzip',
-      app: `${kb(start.app.jsBeforeFirstText.gzip)} (${start.app.jsBeforeFirstText.files} files of ${start.app.all.files}, ${kb(start.app.all.gzip)} in all)`,
+      app: `${kb(guest.jsBeforeFirstText.gzip)} (${guest.jsBeforeFirstText.files} files of ${start.appJs.files}, ${kb(start.appJs.gzip)} in all)`,
       baseline: `blank app: ${kb(start.blank.jsBeforeFirstText.gzip)}`,
       ratio: times(js),
       goal: '≤ 1.3×',
       holds: js <= 1.3,
     });
-    const first = start.app.firstTextMs / start.blank.firstTextMs;
-    out.push({
-      figure: "time until the first route's text is on screen",
-      app: ms(start.app.firstTextMs),
-      baseline: `blank app: ${ms(start.blank.firstTextMs)}`,
-      ratio: times(first),
-      goal: '≤ 1.3×',
-      holds: first <= 1.3,
-    });
+    for (const figures of Object.values(start.starts)) {
+      out.push({
+        figure: `time until the first route's text is on screen, ${figures.label}`,
+        app: spreadMs(figures.firstTextMs),
+        baseline: `blank app: ${spreadMs(start.blank.firstTextMs)}`,
+        ratio: spreadTimes(figures.firstTextRatio),
+        goal: '≤ 1.2×',
+        holds: figures.firstTextRatio.median <= 1.2,
+      });
+    }
   }
   if (list) {
     out.push({
@@ -111,33 +116,39 @@ function rows(results: { sign?: EncodeSignResult; start?: StartupResult; list?: 
     );
   }
   if (start) {
-    out.push(
-      {
-        figure: 'start-up, onboarded shopper: requests before the home screen is interactive',
-        app: `${start.app.requestsBeforeInteractive} (${start.app.requests.join(', ')})`,
-        baseline: '',
-        ratio: '',
-        goal: '',
-        holds: undefined,
-      },
-      {
-        figure: 'start-up: time until the home screen is interactive',
-        app: ms(start.app.interactiveMs),
-        baseline: `blank app's first paint: ${ms(start.blank.firstPaintMs)}`,
-        ratio: times(start.app.interactiveMs / start.blank.firstPaintMs),
-        goal: '',
-        holds: undefined,
-      },
-    );
+    for (const figures of Object.values(start.starts)) {
+      const { requests } = figures;
+      out.push(
+        {
+          figure: `time until the home screen is interactive, ${figures.label}`,
+          app: spreadMs(figures.interactiveMs),
+          baseline: `blank app's first paint: ${spreadMs(start.blank.firstPaintMs)}`,
+          ratio: spreadTimes(figures.interactiveRatio),
+          goal: '≤ 1.5×',
+          holds: figures.interactiveRatio.median <= 1.5,
+        },
+        {
+          figure: `requests before the home screen is interactive, ${figures.label}`,
+          app:
+            `${requests.count.median} (${requests.paths.join(', ')})` +
+            (requests.sentTwice.length ? `; sent twice: ${requests.sentTwice.join(', ')}` : '') +
+            (requests.later.length ? `; for later parts: ${requests.later.join(', ')}` : ''),
+          baseline: '',
+          ratio: '',
+          goal: 'none sent twice, none for what the first screen does not draw',
+          holds: requests.sentTwice.length === 0 && requests.later.length === 0,
+        },
+      );
+    }
   }
   return out;
 }
 
 const holdsText = (holds: boolean | undefined) => (holds === undefined ? '' : holds ? 'yes' : 'no');
 
-function markdown(table: Row[], date: string): string {
+function markdown(table: Row[], date: string, startupRuns?: number): string {
   const lines = [
-    `Measured ${date} on this machine (${process.platform}, node ${process.version}), one run of \`npm run bench\`:`,
+    `Measured ${date} on this machine (${process.platform}, node ${process.version}), one run of \`npm run bench\`${startupRuns ? `; start-up figures are medians of ${startupRuns} rounds with the lowest and highest run in brackets, each ratio a run against the blank app's run of the same round` : ''}:`,
     '',
     '| what | app | baseline in the same run | ratio | goal | holds |',
     '|---|---|---|---|---|---|',
@@ -174,7 +185,7 @@ async function run(): Promise<void> {
   const date = new Date().toISOString().slice(0, 10);
   console.log('\nsummary');
   console.table(table.map((r) => ({ ...r, holds: holdsText(r.holds) })));
-  const text = markdown(table, date);
+  const text = markdown(table, date, start?.runs);
   fs.mkdirSync(BENCH_OUT, { recursive: true });
   fs.writeFileSync(path.join(BENCH_OUT, 'summary.md'), `${text}\n`);
   writeResult('summary', { date, rows: table });

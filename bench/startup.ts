@@ -1,11 +1,17 @@
 // First load of the web build in headless Chromium (phone viewport, a fresh
-// context each time, median of the runs), the app beside a blank app with the
-// same navigation and component kit (bench/blank-app), both exported in this run:
+// context each time), the app beside a blank app with the same navigation and
+// component kit (bench/blank-app), both exported in this run, for two starts of
+// a shopper back after the onboarding: a guest, and a signed-in shopper.
+// Each round loads the blank app and both starts once, in turn; every figure is
+// the median over the rounds with its spread (lowest to highest), and each
+// ratio is the app's run against the blank app's run of the same round:
 //   - the JS the page loaded before its first route's text was on screen (the
-//     gzip size of each file, level 9), and the time until that text showed;
-//   - for a shopper who finished the onboarding: the requests to the shop sent
-//     before the home screen was interactive (its rows drawn, no placeholder
-//     left), and the time until then, beside the blank app's first paint.
+//     gzip size of each file, level 9), and the time until that text showed,
+//     against the blank app's first text;
+//   - the time until the home screen was interactive (its rows drawn, no
+//     placeholder in view), against the blank app's first paint;
+//   - the requests to the shop sent before then: any sent twice for the same
+//     answer, and any that feed only what the first screen does not draw.
 // The app runs against the sandbox shop on BENCH_PORT (default 4091).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -28,6 +34,21 @@ export function returningShopper(): Record<string, string> {
   return { ...ONBOARDED, 'user.translations.gb-en': JSON.stringify({ ...regionTexts('gb-en'), changed_since: '1700000000' }) };
 }
 
+/** The encrypted store's web namespace; a hand-written token stands for shopper@example.com at the sandbox. */
+const SIGNED_IN = { 'user-storage\\user.accesstoken': 'bench-shopper-token' };
+
+export const STARTS = {
+  guest: { label: 'returning guest', store: returningShopper },
+  signedIn: { label: 'signed-in shopper', store: () => ({ ...returningShopper(), ...SIGNED_IN }) },
+} as const;
+export type StartName = keyof typeof STARTS;
+
+/**
+ * Reads that feed only parts the first screen does not draw at first: the recent
+ * orders ("Order again" rows: the order list, each order, its product's stock).
+ */
+const LATER = [/^orders$/, /^views\/orders\//, /^products\/\d+\/stock$/];
+
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const TIMEOUT_MS = 30_000;
 const BLANK_WEB = path.join(BENCH_OUT, 'blank-web');
@@ -38,15 +59,21 @@ interface Marks {
   interactive?: number;
   firstPaint?: number;
   scripts: { name: string; start: number }[];
-  shopRequests: { path: string; start: number }[];
+  shopRequests: { path: string; query: string; start: number }[];
 }
 
-interface Sample {
+interface AppSample {
   firstTextMs: number;
   jsBeforeFirstText: string[];
-  interactiveMs?: number;
-  requestsBeforeInteractive?: string[];
+  interactiveMs: number;
+  /** Path and query (without the signature) of each request sent before the home screen was interactive. */
+  requestsBeforeInteractive: { path: string; query: string }[];
+}
+
+interface BlankSample {
+  firstTextMs: number;
   firstPaintMs?: number;
+  jsBeforeFirstText: string[];
 }
 
 // Installed before the page's own scripts: watches the page for the moments the bench names.
@@ -58,9 +85,11 @@ function watchScript(kind: 'app' | 'blank'): string {
         ? `() => (document.querySelector('[data-testid="tab-Home"]')?.textContent ?? '').trim() !== ''`
         : `() => (document.getElementById('root')?.textContent ?? '').includes('Open')`
     };
+    // Rows drawn and no placeholder in view (a section hidden until it has rows keeps its own out of view).
     const interactive = () => {
       const home = document.querySelector('[data-testid="home-screen"]');
-      return !!home && !!home.querySelector('[data-testid^="product-card-"]') && !home.querySelector('[data-testid$="-loader"]');
+      if (!home || !home.querySelector('[data-testid^="product-card-"]')) return false;
+      return ![...home.querySelectorAll('[data-testid$="-loader"]')].some((loader) => loader.checkVisibility());
     };
     const check = () => {
       if (marks.firstText === undefined && firstText()) marks.firstText = performance.now();
@@ -95,20 +124,25 @@ async function readMarks(page: Page, kind: 'app' | 'blank'): Promise<Marks> {
       scripts: resources
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => ({ name: new URL(entry.name).pathname.split('/').pop() ?? '', start: entry.startTime })),
+      // The query without its signature, which is the same for the same parameters anyway.
       shopRequests: resources
         .filter((entry) => new URL(entry.name).pathname.startsWith('/v1/'))
-        .map((entry) => ({ path: new URL(entry.name).pathname.slice(4), start: entry.startTime })),
+        .map((entry) => {
+          const url = new URL(entry.name);
+          url.searchParams.delete('signature');
+          return { path: url.pathname.slice(4), query: url.searchParams.toString(), start: entry.startTime };
+        }),
     };
   });
 }
 
-async function run(browser: Browser, url: string, kind: 'app' | 'blank', store?: Record<string, string>): Promise<Sample> {
+async function load(browser: Browser, url: string, kind: 'app' | 'blank', store?: Record<string, string>): Promise<Marks> {
   const { context, page, record } = await openTrackedPage(browser);
   try {
     if (store) {
       await context.addInitScript(
         ({ prefix, entries }) => {
-          for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
+          for (const [key, value] of entries) window.localStorage.setItem(key.includes('\\') ? key : prefix + key, value);
         },
         { prefix: STORE_PREFIX, entries: Object.entries(store) },
       );
@@ -117,29 +151,55 @@ async function run(browser: Browser, url: string, kind: 'app' | 'blank', store?:
     await page.goto(url, { waitUntil: 'commit' });
     const marks = await readMarks(page, kind);
     if (record.pageErrors.length) throw new Error(`${kind}: page errors: ${record.pageErrors.map((e) => e.message).join('; ')}`);
-    const firstText = marks.firstText as number;
-    // Scripts the page asked for before its first text showed (the entry files are asked for at once).
-    const jsBeforeFirstText = marks.scripts.filter((script) => script.start <= firstText).map((script) => script.name);
-    return {
-      firstTextMs: firstText,
-      jsBeforeFirstText,
-      firstPaintMs: marks.firstPaint,
-      interactiveMs: marks.interactive,
-      requestsBeforeInteractive:
-        marks.interactive === undefined ? undefined : marks.shopRequests.filter((r) => r.start <= (marks.interactive as number)).map((r) => r.path),
-    };
+    return marks;
   } finally {
     await context.close();
   }
 }
 
+// Scripts the page asked for before its first text showed (the entry files are asked for at once).
+const scriptsBefore = (marks: Marks, at: number) => marks.scripts.filter((script) => script.start <= at).map((script) => script.name);
+
+async function runApp(browser: Browser, url: string, store: Record<string, string>): Promise<AppSample> {
+  const marks = await load(browser, url, 'app', store);
+  const firstText = marks.firstText as number;
+  const interactive = marks.interactive as number;
+  return {
+    firstTextMs: firstText,
+    jsBeforeFirstText: scriptsBefore(marks, firstText),
+    interactiveMs: interactive,
+    requestsBeforeInteractive: marks.shopRequests.filter((r) => r.start <= interactive).map(({ path, query }) => ({ path, query })),
+  };
+}
+
+async function runBlank(browser: Browser, url: string): Promise<BlankSample> {
+  const marks = await load(browser, url, 'blank');
+  const firstText = marks.firstText as number;
+  return { firstTextMs: firstText, firstPaintMs: marks.firstPaint, jsBeforeFirstText: scriptsBefore(marks, firstText) };
+}
+
+const sortedValues = (values: (number | undefined)[]) =>
+  values.filter((value): value is number => value !== undefined && !Number.isNaN(value)).sort((a, b) => a - b);
+
 /** The median of the runs that reported the figure (a headless page does not always report its first paint). */
 export const median = (values: (number | undefined)[]) => {
-  const sorted = values.filter((value): value is number => value !== undefined && !Number.isNaN(value)).sort((a, b) => a - b);
+  const sorted = sortedValues(values);
   if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** A figure over the runs: its median and its lowest and highest value. */
+export interface Spread {
+  median: number;
+  low: number;
+  high: number;
+}
+
+export function spread(values: (number | undefined)[]): Spread {
+  const sorted = sortedValues(values);
+  return { median: median(sorted), low: sorted[0] ?? NaN, high: sorted[sorted.length - 1] ?? NaN };
+}
 
 const jsDir = (outDir: string) => path.join(outDir, '_expo', 'static', 'js', 'web');
 
@@ -162,16 +222,52 @@ function allJs(outDir: string) {
   );
 }
 
+/** What one start did before the home screen was interactive, in its last run, and over all runs. */
+function requestFigures(samples: AppSample[]) {
+  const describe = (requests: AppSample['requestsBeforeInteractive']) => {
+    const seen = new Map<string, number>();
+    for (const { path: p, query } of requests) seen.set(`${p}?${query}`, (seen.get(`${p}?${query}`) ?? 0) + 1);
+    return {
+      count: requests.length,
+      paths: requests.map((r) => r.path),
+      // The same path and parameters asked for again: the same answer twice.
+      sentTwice: [...seen].filter(([, times]) => times > 1).map(([key]) => key.split('?')[0]),
+      later: requests.map((r) => r.path).filter((p) => LATER.some((pattern) => pattern.test(p))),
+    };
+  };
+  const each = samples.map((sample) => describe(sample.requestsBeforeInteractive));
+  return {
+    count: spread(each.map((d) => d.count)),
+    paths: each[each.length - 1].paths,
+    sentTwice: [...new Set(each.flatMap((d) => d.sentTwice))],
+    later: [...new Set(each.flatMap((d) => d.later))],
+  };
+}
+
+export interface StartFigures {
+  label: string;
+  firstTextMs: Spread;
+  /** Each run's first text against the blank app's of the same round. */
+  firstTextRatio: Spread;
+  interactiveMs: Spread;
+  /** Each run's interactive home against the blank app's first paint of the same round. */
+  interactiveRatio: Spread;
+  jsBeforeFirstText: ReturnType<typeof jsBytes>;
+  requests: ReturnType<typeof requestFigures>;
+}
+
 export interface StartupResult {
-  app: { firstTextMs: number; jsBeforeFirstText: ReturnType<typeof jsBytes>; interactiveMs: number; requestsBeforeInteractive: number; requests: string[]; all: ReturnType<typeof jsBytes> };
-  blank: { firstTextMs: number; firstPaintMs: number; jsBeforeFirstText: ReturnType<typeof jsBytes>; all: ReturnType<typeof jsBytes> };
+  runs: number;
+  starts: Record<StartName, StartFigures>;
+  blank: { firstTextMs: Spread; firstPaintMs: Spread; jsBeforeFirstText: ReturnType<typeof jsBytes>; all: ReturnType<typeof jsBytes> };
+  appJs: ReturnType<typeof jsBytes>;
 }
 
 /** Exports both web builds: the app for the sandbox on BENCH_PORT, and the blank app. */
 export function exportBuilds(): void {
   console.log('startup: exporting the app and the blank app...');
-  exportWeb({ outDir: APP_WEB, env: buildEnv(BENCH_PORT) });
-  exportWeb({ outDir: BLANK_WEB, env: { ...process.env, APP_ENV: 'development' }, projectDir: path.join(__dirname, 'blank-app') });
+  exportWeb({ outDir: APP_WEB, env: buildEnv(BENCH_PORT), quiet: true });
+  exportWeb({ outDir: BLANK_WEB, env: { ...process.env, APP_ENV: 'development' }, projectDir: path.join(__dirname, 'blank-app'), quiet: true });
 }
 
 export async function main({ exported = false } = {}): Promise<StartupResult> {
@@ -180,57 +276,76 @@ export async function main({ exported = false } = {}): Promise<StartupResult> {
   const blankServer = await serveFolder(BLANK_WEB);
   const browser = await launchChromium();
   try {
-    const app: Sample[] = [];
-    const blank: Sample[] = [];
-    // One of each to warm the servers and the browser, then alternating runs.
-    const shopper = returningShopper();
-    await run(browser, `${sandbox.url}/`, 'app', shopper);
-    await run(browser, `${blankServer.url}/`, 'blank');
-    for (let i = 0; i < RUNS; i++) {
-      const pair = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
-      for (const kind of pair) {
-        if (kind === 'app') app.push(await run(browser, `${sandbox.url}/`, 'app', shopper));
-        else blank.push(await run(browser, `${blankServer.url}/`, 'blank'));
+    const names = Object.keys(STARTS) as StartName[];
+    const app: Record<StartName, AppSample[]> = { guest: [], signedIn: [] };
+    const blank: BlankSample[] = [];
+    // One of each to warm the servers and the browser, then rounds in turn, each in another order.
+    for (const name of names) await runApp(browser, `${sandbox.url}/`, STARTS[name].store());
+    await runBlank(browser, `${blankServer.url}/`);
+    const kinds = ['blank', ...names] as const;
+    for (let round = 0; round < RUNS; round++) {
+      for (let i = 0; i < kinds.length; i++) {
+        const kind = kinds[(round + i) % kinds.length];
+        if (kind === 'blank') blank.push(await runBlank(browser, `${blankServer.url}/`));
+        else app[kind].push(await runApp(browser, `${sandbox.url}/`, STARTS[kind].store()));
       }
     }
 
-    // The files are the same in every run; the last run's list stands for all.
-    const appLast = app[app.length - 1];
+    const figures = (name: StartName): StartFigures => {
+      const samples = app[name];
+      return {
+        label: STARTS[name].label,
+        firstTextMs: spread(samples.map((s) => s.firstTextMs)),
+        firstTextRatio: spread(samples.map((s, i) => s.firstTextMs / blank[i].firstTextMs)),
+        interactiveMs: spread(samples.map((s) => s.interactiveMs)),
+        interactiveRatio: spread(samples.map((s, i) => (blank[i].firstPaintMs ? s.interactiveMs / blank[i].firstPaintMs : undefined))),
+        // The files are the same in every run; the last run's list stands for all.
+        jsBeforeFirstText: jsBytes(APP_WEB, samples[samples.length - 1].jsBeforeFirstText),
+        requests: requestFigures(samples),
+      };
+    };
     const result: StartupResult = {
-      app: {
-        firstTextMs: median(app.map((s) => s.firstTextMs)),
-        jsBeforeFirstText: jsBytes(APP_WEB, appLast.jsBeforeFirstText),
-        interactiveMs: median(app.map((s) => s.interactiveMs)),
-        requestsBeforeInteractive: median(app.map((s) => s.requestsBeforeInteractive?.length)),
-        requests: appLast.requestsBeforeInteractive ?? [],
-        all: allJs(APP_WEB),
-      },
+      runs: RUNS,
+      starts: { guest: figures('guest'), signedIn: figures('signedIn') },
       blank: {
-        firstTextMs: median(blank.map((s) => s.firstTextMs)),
-        firstPaintMs: median(blank.map((s) => s.firstPaintMs)),
+        firstTextMs: spread(blank.map((s) => s.firstTextMs)),
+        firstPaintMs: spread(blank.map((s) => s.firstPaintMs)),
         jsBeforeFirstText: jsBytes(BLANK_WEB, blank[blank.length - 1].jsBeforeFirstText),
         all: allJs(BLANK_WEB),
       },
+      appJs: allJs(APP_WEB),
     };
+
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    console.log(`\nfirst load in headless Chromium (phone viewport, fresh context, median of ${RUNS})`);
-    console.table({
-      app: {
-        'JS before first text (gzip)': `${kb(result.app.jsBeforeFirstText.gzip)} in ${result.app.jsBeforeFirstText.files} files`,
-        'all JS (gzip)': `${kb(result.app.all.gzip)} in ${result.app.all.files} files`,
-        'first text': `${result.app.firstTextMs.toFixed(0)} ms`,
-      },
-      'blank app': {
-        'JS before first text (gzip)': `${kb(result.blank.jsBeforeFirstText.gzip)} in ${result.blank.jsBeforeFirstText.files} files`,
-        'all JS (gzip)': `${kb(result.blank.all.gzip)} in ${result.blank.all.files} files`,
-        'first text': `${result.blank.firstTextMs.toFixed(0)} ms`,
-      },
-    });
-    console.log(
-      `home interactive (onboarded shopper): ${result.app.interactiveMs.toFixed(0)} ms after ${result.app.requestsBeforeInteractive} requests ` +
-        `(${result.app.requests.join(', ')}); blank app's first paint: ${result.blank.firstPaintMs.toFixed(0)} ms`,
+    const ms = (s: Spread) => `${s.median.toFixed(0)} ms (${s.low.toFixed(0)}–${s.high.toFixed(0)})`;
+    const times = (s: Spread) => `${s.median.toFixed(2)}× (${s.low.toFixed(2)}–${s.high.toFixed(2)})`;
+    console.log(`\nfirst load in headless Chromium (phone viewport, fresh context, ${RUNS} rounds)`);
+    console.table(
+      Object.fromEntries([
+        ...names.map((name) => {
+          const f = result.starts[name];
+          return [
+            f.label,
+            {
+              'JS before first text (gzip)': `${kb(f.jsBeforeFirstText.gzip)} in ${f.jsBeforeFirstText.files} files`,
+              'first text': `${ms(f.firstTextMs)}, ${times(f.firstTextRatio)}`,
+              'home interactive': `${ms(f.interactiveMs)}, ${times(f.interactiveRatio)}`,
+              'requests before': `${f.requests.count.median} (${f.requests.paths.join(', ')})`,
+            },
+          ];
+        }),
+        [
+          'blank app',
+          {
+            'JS before first text (gzip)': `${kb(result.blank.jsBeforeFirstText.gzip)} in ${result.blank.jsBeforeFirstText.files} files`,
+            'first text': ms(result.blank.firstTextMs),
+            'home interactive': `first paint ${ms(result.blank.firstPaintMs)}`,
+            'requests before': '',
+          },
+        ],
+      ]),
     );
-    writeResult('startup', { runs: RUNS, browser: `chromium ${browser.version()}`, ...result, samples: { app, blank } });
+    writeResult('startup', { browser: `chromium ${browser.version()}`, ...result, samples: { ...app, blank } });
     return result;
   } finally {
     await browser.close().catch(() => undefined);

@@ -54,14 +54,18 @@ function Frame({ section, style, children }: { section: HomeSection; style?: Sty
 
 /**
  * True once the first screen has drawn from its answers (the highlighted row's
- * reads answered or failed), and from then on while mounted: reads whose answers
- * it does not draw at first wait until then.
+ * reads answered or failed) and that frame is on screen, and from then on while
+ * mounted: reads whose answers it does not draw at first wait until then.
  */
 function useFirstScreenDrawn(): boolean {
   const { settled } = useHighlightedCards();
   const [drawn, setDrawn] = useState(false);
-  if (settled && !drawn) setDrawn(true);
-  return drawn || settled;
+  useEffect(() => {
+    if (!settled || drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settled, drawn]);
+  return drawn;
 }
 
 /** The recent orders, asking for them once the first screen has drawn; only this part follows those reads. */
