@@ -25,8 +25,9 @@ const transformPackages = [
 ];
 
 module.exports = {
-  // Screen tests wait on the sandbox over HTTP; a loaded CI machine needs the room.
-  testTimeout: 20000,
+  // Tests wait on conditions, not on time; this limit only ends a test that hangs. A machine busy
+  // with other work (other suites at once) makes tests several times slower and must never reach it.
+  testTimeout: 5 * 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,6 @@
 // The order history of a shopper with 5,000 orders (ORDERS_BENCH_COUNT), paged as
 // the shop pages them (ten a page, a button for the next), in the web build in
-// headless Chromium against the sandbox shop on BENCH_PORT:
+// headless Chromium against the bench shop (bench/sandbox.ts):
 //   - the time from pressing the "Orders" tab until the first page's rows show;
 //   - a scripted scroll to the end: scroll down in steps, press "load more" at
 //     the bottom, until the last page is in; the long tasks (over 50 ms) the
@@ -13,7 +13,7 @@ import { catalogEntries } from '../sandbox/routes/catalog';
 import type { Sandbox } from '../sandbox/server';
 import { launchChromium, openTrackedPage, STORE_PREFIX } from '../e2e/harness';
 import { writeResult } from './out';
-import { APP_WEB, startBenchSandbox } from './sandbox';
+import { appWeb, benchPort, startBenchSandbox } from './sandbox';
 import { exportBuilds, returningShopper } from './startup';
 
 const ORDERS = Number(process.env.ORDERS_BENCH_COUNT ?? 5000);
@@ -133,9 +133,10 @@ export interface OrdersResult {
   longestTaskMs: number;
 }
 
-export async function main({ exported = fs.existsSync(APP_WEB) } = {}): Promise<OrdersResult> {
-  if (!exported) exportBuilds();
-  const sandbox = await startBenchSandbox();
+export async function main({ exported }: { exported?: boolean } = {}): Promise<OrdersResult> {
+  const port = await benchPort();
+  if (!(exported ?? fs.existsSync(appWeb(port)))) exportBuilds(port);
+  const sandbox = await startBenchSandbox(port);
   seedOrders(sandbox, ORDERS);
   const browser = await launchChromium();
   try {

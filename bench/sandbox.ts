@@ -1,24 +1,39 @@
-// The sandbox shop the benches run the app's web build against: on BENCH_PORT
-// (default 4091), with the development keys the build was made with, serving the
-// exported app.
+// The sandbox shop the benches run the app's web build against: on BENCH_PORT,
+// else on a port chosen free for the run (the one used last time first, whose
+// build is then still there; 4091 before any), with the development keys the
+// build was made with, serving the exported app.
 import path from 'node:path';
 
 import { startSandbox, type PlatformRecord, type Sandbox } from '../sandbox/server';
 import { readBuildSettings } from '../scripts/build-settings';
+import { choosePort, readLastPort, writeLastPort } from '../scripts/ports';
 import { buildEnv } from '../e2e/harness';
 import { BENCH_OUT } from './out';
 
-export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4091);
-/** Where the app's web build for the benches is exported. */
-export const APP_WEB = path.join(BENCH_OUT, 'app-web');
+export const DEFAULT_BENCH_PORT = 4091;
+const LAST_PORT_FILE = path.join(BENCH_OUT, 'last-port');
 
-export function startBenchSandbox(): Promise<Sandbox> {
-  const { apiKey, apiSecret } = readBuildSettings(buildEnv(BENCH_PORT)).blocks.development;
+let chosen: Promise<number> | undefined;
+
+/** The bench shop's port for this run: BENCH_PORT when set, else chosen free once. */
+export function benchPort(): Promise<number> {
+  chosen ??= choosePort({ envName: 'BENCH_PORT', set: process.env.BENCH_PORT, preferred: DEFAULT_BENCH_PORT, last: readLastPort(LAST_PORT_FILE) }).then(({ port, given }) => {
+    if (!given) writeLastPort(LAST_PORT_FILE, port);
+    return port;
+  });
+  return chosen;
+}
+
+/** Where the app's web build for the bench shop on `port` is exported (the port is baked into it). */
+export const appWeb = (port: number) => path.join(BENCH_OUT, `app-web-${port}`);
+
+export function startBenchSandbox(port: number): Promise<Sandbox> {
+  const { apiKey, apiSecret } = readBuildSettings(buildEnv(port)).blocks.development;
   return startSandbox({
-    port: BENCH_PORT,
+    port,
     apiKeys: apiKey as PlatformRecord,
     apiSecrets: apiSecret as PlatformRecord,
-    staticDir: APP_WEB,
+    staticDir: appWeb(port),
     log: false,
   });
 }

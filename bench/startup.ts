@@ -12,7 +12,7 @@
 //     placeholder in view), against the blank app's first paint;
 //   - the requests to the shop sent before then: any sent twice for the same
 //     answer, and any that feed only what the first screen does not draw.
-// The app runs against the sandbox shop on BENCH_PORT (default 4091).
+// The app runs against the sandbox shop on the bench port (bench/sandbox.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,7 +23,7 @@ import { buildEnv, launchChromium, ONBOARDED, openTrackedPage, serveFolder, STOR
 import { exportWeb } from '../e2e/web-export';
 import { regionTexts } from '../sandbox/texts';
 import { BENCH_OUT, writeResult } from './out';
-import { APP_WEB, BENCH_PORT, startBenchSandbox } from './sandbox';
+import { appWeb, benchPort, startBenchSandbox } from './sandbox';
 
 /**
  * A shopper who finished the onboarding in an earlier run: the store as the app
@@ -263,16 +263,17 @@ export interface StartupResult {
   appJs: ReturnType<typeof jsBytes>;
 }
 
-/** Exports both web builds: the app for the sandbox on BENCH_PORT, and the blank app. */
-export function exportBuilds(): void {
-  console.log('startup: exporting the app and the blank app...');
-  exportWeb({ outDir: APP_WEB, env: buildEnv(BENCH_PORT), quiet: true });
+/** Exports both web builds: the app for the bench shop on `port`, and the blank app. */
+export function exportBuilds(port: number): void {
+  console.log(`startup: exporting the app (bench shop on port ${port}) and the blank app...`);
+  exportWeb({ outDir: appWeb(port), env: buildEnv(port), quiet: true });
   exportWeb({ outDir: BLANK_WEB, env: { ...process.env, APP_ENV: 'development' }, projectDir: path.join(__dirname, 'blank-app'), quiet: true });
 }
 
 export async function main({ exported = false } = {}): Promise<StartupResult> {
-  if (!exported) exportBuilds();
-  const sandbox = await startBenchSandbox();
+  const port = await benchPort();
+  if (!exported) exportBuilds(port);
+  const sandbox = await startBenchSandbox(port);
   const blankServer = await serveFolder(BLANK_WEB);
   const browser = await launchChromium();
   try {
@@ -300,7 +301,7 @@ export async function main({ exported = false } = {}): Promise<StartupResult> {
         interactiveMs: spread(samples.map((s) => s.interactiveMs)),
         interactiveRatio: spread(samples.map((s, i) => (blank[i].firstPaintMs ? s.interactiveMs / blank[i].firstPaintMs : undefined))),
         // The files are the same in every run; the last run's list stands for all.
-        jsBeforeFirstText: jsBytes(APP_WEB, samples[samples.length - 1].jsBeforeFirstText),
+        jsBeforeFirstText: jsBytes(appWeb(port), samples[samples.length - 1].jsBeforeFirstText),
         requests: requestFigures(samples),
       };
     };
@@ -313,7 +314,7 @@ export async function main({ exported = false } = {}): Promise<StartupResult> {
         jsBeforeFirstText: jsBytes(BLANK_WEB, blank[blank.length - 1].jsBeforeFirstText),
         all: allJs(BLANK_WEB),
       },
-      appJs: allJs(APP_WEB),
+      appJs: allJs(appWeb(port)),
     };
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

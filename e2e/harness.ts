@@ -1,6 +1,6 @@
 // Shared fixture of the browser tests: a web build that talks to a sandbox shop
-// on a fixed test port, the sandbox itself (in this process, serving that build),
-// and a headless Chromium that records every page error.
+// on the run's test port, the sandbox itself (in this process, serving that
+// build), and a headless Chromium that records every page error.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,15 +16,32 @@ import { exportWeb, ROOT, settingsHash } from './web-export';
 
 import { readBuildSettings } from '../scripts/build-settings';
 import { loadEnv } from '../scripts/load-env';
+import { choosePort, readLastPort, writeLastPort } from '../scripts/ports';
 
 export { ROOT };
 export const OUT_DIR = path.join(__dirname, 'out');
-/** The e2e build lives apart from dist/, which `npm start` builds for the dev port. */
-export const WEB_DIR = path.join(OUT_DIR, 'web');
-/** The bundle bakes the API address in at export time, so the test shop has a fixed port. */
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+/** The test port when it is free and nothing else was used before. */
+export const DEFAULT_E2E_PORT = 4011;
+const LAST_PORT_FILE = path.join(OUT_DIR, 'last-port');
 
-const STAMP = path.join(WEB_DIR, '.e2e-build.json');
+/**
+ * The run's test port: E2E_PORT when set (the runner sets it for the test
+ * files), else chosen free (the one used last time first, whose build is still
+ * there) and put into E2E_PORT for everything after. The bundle bakes the API
+ * address in at export time, so the port is chosen before the build.
+ */
+export async function e2ePort(): Promise<number> {
+  if (!process.env.E2E_PORT) {
+    const { port } = await choosePort({ envName: 'E2E_PORT', set: undefined, preferred: DEFAULT_E2E_PORT, last: readLastPort(LAST_PORT_FILE) });
+    writeLastPort(LAST_PORT_FILE, port);
+    process.env.E2E_PORT = String(port);
+  }
+  return Number(process.env.E2E_PORT);
+}
+
+/** The e2e build of a port, apart from dist/ (which `npm start` builds) and from other ports' builds. */
+export const webDir = (port: number) => path.join(OUT_DIR, `web-${port}`);
+const stampOf = (port: number) => path.join(webDir(port), '.e2e-build.json');
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -33,6 +50,12 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * How long the harness's waits wait for their condition by default: long enough
+ * for a machine busy with other work; a wait that is met goes on at once.
+ */
+export const PATIENCE_MS = 60_000;
 
 export type SandboxRequest = LoggedRequest;
 export type SandboxOrder = {
@@ -65,8 +88,8 @@ export const ONBOARDED: Record<string, string> = {
 };
 export type Fault = FaultSpec;
 
-/** The settings the test build is exported with: .env.local, pointed at the test port. */
-export function buildEnv(port = E2E_PORT): NodeJS.ProcessEnv {
+/** The settings a test build is exported with: .env.local, pointed at the test shop's port. */
+export function buildEnv(port: number): NodeJS.ProcessEnv {
   loadEnv();
   const origin = `http://127.0.0.1:${port}`;
   return {
@@ -79,9 +102,9 @@ export function buildEnv(port = E2E_PORT): NodeJS.ProcessEnv {
   };
 }
 
-function readStamp(): string | undefined {
+function readStamp(port: number): string | undefined {
   try {
-    return (JSON.parse(fs.readFileSync(STAMP, 'utf8')) as { settings?: string }).settings;
+    return (JSON.parse(fs.readFileSync(stampOf(port), 'utf8')) as { settings?: string }).settings;
   } catch {
     return undefined;
   }
@@ -92,12 +115,12 @@ function readStamp(): string | undefined {
  * build made with the same settings is reused (the e2e runner exports once and
  * sets it for the test files).
  */
-export function exportWebBuild(port = E2E_PORT): void {
+export function exportWebBuild(port: number): void {
   const env = buildEnv(port);
   const settings = settingsHash(env);
-  if (process.env.E2E_SKIP_EXPORT === '1' && readStamp() === settings) return;
-  exportWeb({ outDir: WEB_DIR, env });
-  fs.writeFileSync(STAMP, JSON.stringify({ settings, port, builtAt: new Date().toISOString() }) + '\n');
+  if (process.env.E2E_SKIP_EXPORT === '1' && readStamp(port) === settings) return;
+  exportWeb({ outDir: webDir(port), env });
+  fs.writeFileSync(stampOf(port), JSON.stringify({ settings, port, builtAt: new Date().toISOString() }) + '\n');
 }
 
 /** CHROMIUM_PATH, else the first `chromium` on the PATH. */
@@ -209,13 +232,14 @@ export class AppHarness {
   private sandbox?: Sandbox;
 
   async start(): Promise<void> {
-    exportWebBuild();
-    const { apiKey, apiSecret } = readBuildSettings(buildEnv()).blocks.development;
+    const port = await e2ePort();
+    exportWebBuild(port);
+    const { apiKey, apiSecret } = readBuildSettings(buildEnv(port)).blocks.development;
     this.sandbox = await startSandbox({
-      port: E2E_PORT,
+      port,
       apiKeys: apiKey as PlatformRecord,
       apiSecrets: apiSecret as PlatformRecord,
-      staticDir: WEB_DIR,
+      staticDir: webDir(port),
       // Its request log is read through /__sandbox/requests instead.
       log: process.env.E2E_SANDBOX_LOG === '1' ? undefined : false,
     });
@@ -274,7 +298,7 @@ export class AppHarness {
   }
 
   /** Waits until some recorded request matches, and returns it; fails after timeoutMs. */
-  async waitForRequest(match: (r: SandboxRequest) => boolean, timeoutMs = 10_000): Promise<SandboxRequest> {
+  async waitForRequest(match: (r: SandboxRequest) => boolean, timeoutMs = PATIENCE_MS): Promise<SandboxRequest> {
     const deadline = Date.now() + timeoutMs;
     let seen: SandboxRequest[] = [];
     while (Date.now() < deadline) {
@@ -421,14 +445,14 @@ export function byTestId(page: Page, testID: string): Locator {
 }
 
 /** Waits for a view with this testID to be visible. */
-export async function expectTestId(page: Page, testID: string, timeoutMs = 10_000): Promise<Locator> {
+export async function expectTestId(page: Page, testID: string, timeoutMs = PATIENCE_MS): Promise<Locator> {
   const locator = byTestId(page, testID).first();
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   return locator;
 }
 
 /** Waits until the page shows this text somewhere. */
-export async function expectText(page: Page, text: string | RegExp, timeoutMs = 10_000): Promise<Locator> {
+export async function expectText(page: Page, text: string | RegExp, timeoutMs = PATIENCE_MS): Promise<Locator> {
   const locator = page.getByText(text).first();
   await locator.waitFor({ state: 'visible', timeout: timeoutMs });
   return locator;
@@ -440,7 +464,8 @@ export async function expectText(page: Page, text: string | RegExp, timeoutMs = 
  */
 export function setupHarness(): AppHarness {
   const harness = new AppHarness();
-  before(() => harness.start(), { timeout: 180_000 });
+  // The start may build the app (when the runner did not): generous, since a busy machine builds slowly.
+  before(() => harness.start(), { timeout: 30 * 60_000 });
   afterEach(async () => {
     await harness.closePage();
     await harness.clearFaults();

@@ -1,15 +1,20 @@
-// Runs the browser tests: exports the web build once, then every e2e/*.e2e.ts
-// (or the files given) under node:test, one file at a time since they share the
-// test port. Human output goes to stdout; counts go to e2e/out/summary.json.
-//   npx tsx e2e/run.ts [e2e/some.e2e.ts ...]
+// Runs the browser tests: chooses the test port (E2E_PORT, else a free one),
+// exports the web build for it once, then every e2e/*.e2e.ts (or the files given)
+// under node:test, one file at a time since they share the test port. Human
+// output goes to stdout; counts go to e2e/out/summary.json, or to the file after
+// --summary.
+//   npx tsx e2e/run.ts [--summary file] [e2e/some.e2e.ts ...]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { exportWebBuild, OUT_DIR, ROOT } from './harness';
+import { e2ePort, exportWebBuild, OUT_DIR, ROOT } from './harness';
 
 export const SUMMARY_FILE = path.join(OUT_DIR, 'summary.json');
-const TAP_FILE = path.join(OUT_DIR, 'results.tap');
+const MINUTE = 60_000;
+// Generous: a stuck test or run ends some time, but a busy machine never gets near.
+const TEST_TIMEOUT_MS = 10 * MINUTE;
+const RUN_TIMEOUT_MS = 3 * 60 * MINUTE;
 
 export interface Counts {
   passed: number;
@@ -30,16 +35,24 @@ export function readTapCounts(tap: string): Counts | undefined {
   return { passed: pass, failed: fail + (count('cancelled') ?? 0), skipped: (count('skipped') ?? 0) + (count('todo') ?? 0) };
 }
 
-function writeSummary(counts: Counts, note?: string): void {
-  fs.writeFileSync(SUMMARY_FILE, JSON.stringify({ ...counts, note }, null, 2) + '\n');
+function parseArgs(argv: string[]): { summaryFile: string; files: string[] } {
+  const files: string[] = [];
+  let summaryFile = SUMMARY_FILE;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--summary') summaryFile = path.resolve(argv[++i]);
+    else files.push(argv[i]);
+  }
+  return { summaryFile, files };
 }
 
-function main(): number {
+async function main(): Promise<number> {
+  const { summaryFile, files: given } = parseArgs(process.argv.slice(2));
   fs.mkdirSync(OUT_DIR, { recursive: true });
-  fs.rmSync(TAP_FILE, { force: true });
-  fs.rmSync(SUMMARY_FILE, { force: true });
+  fs.mkdirSync(path.dirname(summaryFile), { recursive: true });
+  fs.rmSync(summaryFile, { force: true });
+  const writeSummary = (counts: Counts, note?: string) =>
+    fs.writeFileSync(summaryFile, JSON.stringify({ ...counts, note }, null, 2) + '\n');
 
-  const given = process.argv.slice(2);
   const files = given.length
     ? given
     : fs
@@ -52,15 +65,21 @@ function main(): number {
     return 0;
   }
 
+  let port: number;
   try {
-    console.log('e2e: exporting the web build for the test shop...');
-    exportWebBuild();
+    const set = process.env.E2E_PORT;
+    port = await e2ePort();
+    console.log(`e2e: test port ${port}${set ? ' (E2E_PORT)' : ' (free; E2E_PORT sets it)'}; exporting the web build for the test shop...`);
+    exportWebBuild(port);
   } catch (error) {
     console.error(`e2e: web export failed: ${(error as Error).message}`);
     writeSummary({ passed: 0, failed: 1, skipped: 0 }, 'web export failed');
     return 1;
   }
 
+  // A report of this run's own: another run may be writing its next to it.
+  const tapFile = path.join(OUT_DIR, `results-${port}.tap`);
+  fs.rmSync(tapFile, { force: true });
   const result = spawnSync(
     process.execPath,
     [
@@ -68,17 +87,17 @@ function main(): number {
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-timeout=120000',
+      `--test-timeout=${TEST_TIMEOUT_MS}`,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
-      `--test-reporter-destination=${TAP_FILE}`,
+      `--test-reporter-destination=${tapFile}`,
       ...files,
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_SKIP_EXPORT: '1' }, timeout: 15 * 60_000 },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_SKIP_EXPORT: '1' }, timeout: RUN_TIMEOUT_MS },
   );
 
-  const tap = fs.existsSync(TAP_FILE) ? fs.readFileSync(TAP_FILE, 'utf8') : '';
+  const tap = fs.existsSync(tapFile) ? fs.readFileSync(tapFile, 'utf8') : '';
   const counts = readTapCounts(tap);
   if (!counts) {
     writeSummary({ passed: 0, failed: 1, skipped: 0 }, `test runner gave no counts (exit ${result.status ?? result.signal})`);
@@ -88,4 +107,14 @@ function main(): number {
   return result.status === 0 && counts.failed === 0 ? 0 : 1;
 }
 
-if (require.main === module) process.exitCode = main();
+if (require.main === module) {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

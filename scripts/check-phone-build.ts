@@ -20,6 +20,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const MINUTE = 60_000;
+// Only a step that hangs meets it: a machine busy with other work slows a build several times over.
+const STEP_LIMIT = 60 * MINUTE;
 
 // What the generated projects are checked against.
 const SHOP_HOST = 'shop.quillomaret.test';
@@ -230,16 +232,16 @@ function main(): void {
     const { env, certificate } = throwAwaySettings(dir);
     const project = copyProject(dir);
 
-    const prebuild = runExpo(['prebuild', '--no-install', '--clean', '--platform', 'all'], project, env, 5 * MINUTE);
+    const prebuild = runExpo(['prebuild', '--no-install', '--clean', '--platform', 'all'], project, env, STEP_LIMIT);
     check('prebuild: android and ios projects generated', prebuild.ok, 'expo prebuild failed');
     checkAndroid(path.join(project, 'android'), certificate);
     checkIos(path.join(project, 'ios'), certificate);
 
     // Bundles the real sources; only the output goes to the temp folder.
     const out = path.join(dir, 'export');
-    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, env, 8 * MINUTE);
+    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, env, STEP_LIMIT);
     const web = path.join(dir, 'export-web');
-    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, QM_TARGET_PLATFORM: 'web' }, 5 * MINUTE);
+    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, QM_TARGET_PLATFORM: 'web' }, STEP_LIMIT);
     console.log('\nbundles');
     for (const platform of ['android', 'ios']) {
       const code = bundleText(out, platform);

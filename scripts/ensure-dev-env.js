@@ -52,9 +52,12 @@ function ensureDevEnv({ file = DEFAULT_FILE, env = process.env } = {}) {
   const wanted = env.SANDBOX_PORT;
   if (wanted !== undefined && !/^\d{1,5}$/.test(wanted)) throw new Error(`SANDBOX_PORT must be a port number, not "${wanted}"`);
   const shown = path.relative(process.cwd(), file);
-  if (!fs.existsSync(file)) {
-    fs.writeFileSync(file, freshLines(wanted ?? DEFAULT_PORT).join('\n') + '\n', { mode: 0o600 });
+  try {
+    // Only where there is none: two runs starting at once keep the one that came first, keys and all.
+    fs.writeFileSync(file, freshLines(wanted ?? DEFAULT_PORT).join('\n') + '\n', { mode: 0o600, flag: 'wx' });
     return `wrote ${shown} with new sandbox keys`;
+  } catch (error) {
+    if (error.code !== 'EEXIST') throw error;
   }
   if (wanted === undefined) return undefined;
   const text = fs.readFileSync(file, 'utf8');

@@ -11,6 +11,12 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const BIN = path.join(ROOT, 'node_modules', '.bin');
 const MINUTE = 60_000;
+/**
+ * The most any one tool may take. Only a tool that hangs meets it: a machine
+ * busy with other work (other suites at once) slows a tool several times over,
+ * and a limit it could reach would fail a sound run.
+ */
+const TOOL_LIMIT = 120 * MINUTE;
 
 interface Outcome {
   suite: string;
@@ -54,7 +60,7 @@ function unitTests(): Outcome[] {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
   const file = path.join(dir, 'jest.json');
   try {
-    const { status } = run('unit', path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${file}`], 15 * MINUTE);
+    const { status } = run('unit', path.join(BIN, 'jest'), ['--ci', '--json', `--outputFile=${file}`], TOOL_LIMIT);
     if (!fs.existsSync(file)) return [{ suite: 'unit', passed: 0, failed: 1, skipped: 0, detail: `no jest report (${status})` }];
     const report = JSON.parse(fs.readFileSync(file, 'utf8')) as JestReport;
     const byProject = new Map<string, Outcome>();
@@ -88,7 +94,7 @@ function phoneBuildTests(): Outcome {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
   const file = path.join(dir, 'phone-build.json');
   try {
-    const { status } = run('phone build', path.join(BIN, 'tsx'), ['scripts/check-phone-build.ts', '--summary', file], 15 * MINUTE);
+    const { status } = run('phone build', path.join(BIN, 'tsx'), ['scripts/check-phone-build.ts', '--summary', file], TOOL_LIMIT);
     try {
       const summary = JSON.parse(fs.readFileSync(file, 'utf8')) as Omit<Outcome, 'suite'>;
       return { suite: 'phone build', passed: summary.passed, failed: summary.failed, skipped: summary.skipped };
@@ -101,23 +107,28 @@ function phoneBuildTests(): Outcome {
 }
 
 function e2eTests(): Outcome {
-  const summaryFile = path.join(ROOT, 'e2e', 'out', 'summary.json');
-  fs.rmSync(summaryFile, { force: true });
-  const { status } = run('e2e', path.join(BIN, 'tsx'), ['e2e/run.ts'], 20 * MINUTE);
+  // This run's own summary: another run of the suite may be going at the same time.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'test-all-'));
+  const summaryFile = path.join(dir, 'e2e.json');
   try {
-    const summary = JSON.parse(fs.readFileSync(summaryFile, 'utf8')) as Omit<Outcome, 'suite'> & { note?: string };
-    return { suite: 'e2e', passed: summary.passed, failed: summary.failed, skipped: summary.skipped, detail: summary.note };
-  } catch {
-    return { suite: 'e2e', passed: 0, failed: 1, skipped: 0, detail: `no e2e summary (${status})` };
+    const { status } = run('e2e', path.join(BIN, 'tsx'), ['e2e/run.ts', '--summary', summaryFile], TOOL_LIMIT);
+    try {
+      const summary = JSON.parse(fs.readFileSync(summaryFile, 'utf8')) as Omit<Outcome, 'suite'> & { note?: string };
+      return { suite: 'e2e', passed: summary.passed, failed: summary.failed, skipped: summary.skipped, detail: summary.note };
+    } catch {
+      return { suite: 'e2e', passed: 0, failed: 1, skipped: 0, detail: `no e2e summary (${status})` };
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
 function main(): void {
   const outcomes: Outcome[] = [
-    single('typecheck', path.join(BIN, 'tsc'), ['--noEmit', '-p', '.'], 5 * MINUTE),
-    single('lint', path.join(BIN, 'eslint'), ['.'], 5 * MINUTE),
+    single('typecheck', path.join(BIN, 'tsc'), ['--noEmit', '-p', '.'], TOOL_LIMIT),
+    single('lint', path.join(BIN, 'eslint'), ['.'], TOOL_LIMIT),
     // Layers and circles: services never import the app or the screens, no import circles.
-    single('dependencies', path.join(BIN, 'depcruise'), ['src', 'sandbox', '--config', '.dependency-cruiser.cjs'], 5 * MINUTE),
+    single('dependencies', path.join(BIN, 'depcruise'), ['src', 'sandbox', '--config', '.dependency-cruiser.cjs'], TOOL_LIMIT),
     ...unitTests(),
     phoneBuildTests(),
     e2eTests(),

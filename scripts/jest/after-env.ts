@@ -18,5 +18,6 @@ beforeEach(() => {
   resetStoresForTests();
 });
 
-// Screens wait on the sandbox over HTTP; under a loaded CI machine a second is too short.
-configure({ asyncUtilTimeout: 5000 });
+// waitFor and the find queries go on as soon as their condition holds; the limit is for a condition
+// that never comes, and stays far above what a busy machine needs, below the test's own limit.
+configure({ asyncUtilTimeout: 60_000 });

@@ -135,7 +135,7 @@ describe('start-up', () => {
 
     await act(async () => sandbox().faults.clear());
     await act(async () => fireEvent.press(screen.getByTestId('error-card-retry')));
-    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('first')).toHaveTextContent('Home'));
   });
 });
 
@@ -212,11 +212,11 @@ describe('later in the run', () => {
     await waitFor(() => expect(shown()).toEqual(['second']));
 
     sandbox().faults.add({ path: TEXTS, status: 503, body: '{"message":"Offline"}' });
-    await waitFor(() => expect(shown()).toEqual(['error-card']), { timeout: 5000 });
+    await waitFor(() => expect(shown()).toEqual(['error-card']));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     await act(async () => sandbox().faults.clear());
-    await waitFor(() => expect(shown()).toEqual(['first']), { timeout: 5000 });
+    await waitFor(() => expect(shown()).toEqual(['first']));
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['First']);
   });
 });

@@ -8,7 +8,6 @@ import { StorageKeys } from '../../services/storage/keys';
 import { OrderLoadingScreen } from './OrderLoadingScreen';
 import { currentStack, pushRoute, renderStack, waitForRoute } from './ordersTestKit';
 
-jest.setTimeout(20_000);
 const sandbox = setupSandbox();
 
 // The history tab beneath, holding the order-list read that the wait refreshes.

@@ -7,7 +7,6 @@ import { StorageKeys } from '../../services/storage/keys';
 import { OrderOverviewScreen } from './OrderOverviewScreen';
 import { currentStack, detailsBody, orderLine, orderRecord, renderStack, waitForRoute } from './ordersTestKit';
 
-jest.setTimeout(20_000);
 const sandbox = setupSandbox();
 
 const ORDER = 77;

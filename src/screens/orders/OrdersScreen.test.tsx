@@ -11,7 +11,6 @@ import { orderSectionsStore } from './orderSections';
 import { OrdersScreen } from './OrdersScreen';
 import { currentStack, detailsBody, orderLine, orderRecord, renderStack, waitForRoute } from './ordersTestKit';
 
-jest.setTimeout(20_000);
 const sandbox = setupSandbox();
 
 // The tab as the bottom tabs hold it: it can be left and shown again.

@@ -196,7 +196,7 @@ describe('order reads of a guest', () => {
       },
       { wrapper },
     );
-    await waitFor(() => expect(result.current?.keep_polling).toBe(false), { timeout: 8000 });
+    await waitFor(() => expect(result.current?.keep_polling).toBe(false));
     await unmount();
     expect(seen).toEqual([
       [true, 'initiated'],
@@ -215,7 +215,7 @@ describe('order reads of a guest', () => {
     await waitFor(() => expect(read.current.codes).toHaveLength(3));
     expect(read.current.order?.relationships?.status_type?.data).toMatchObject({ identifier: 'delivered' });
     expect(read.current.codes.map((c) => c.data.value)).toEqual([expect.stringMatching(/^SBX/), expect.any(String), expect.stringMatching(/^SN-/)]);
-  }, 15000);
+  });
 });
 
 describe('order reads of the signed-in shopper', () => {
