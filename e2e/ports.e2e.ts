@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEFAULT_BENCH_PORT } from '../bench/sandbox';
-import { isFree } from '../scripts/ports';
+import { choosePort, isFree, releasePort } from '../scripts/ports';
 import { DEFAULT_E2E_PORT, ROOT } from './harness';
 
 // The test shop's, the bench shop's and `npm start`'s defaults.
@@ -39,6 +39,43 @@ describe('taken default ports', () => {
 
   after(() => {
     holder?.kill();
+  });
+
+  it('chooses: a set port as it is, else the last one used when free, else the default and up past taken ones', async () => {
+    const [taken] = DEFAULTS;
+    const choose = async (set: string | undefined, preferred: number, last?: number) => {
+      const { port, given } = await choosePort({ envName: 'TEST_PORT', set, preferred, last });
+      if (!given) releasePort(port);
+      return port;
+    };
+    assert.equal(await choose(String(taken), 4500), taken);
+    const free = await choose(undefined, 4500);
+    assert.equal(await choose(undefined, 4500, free), free);
+    assert.equal(await choose(undefined, taken, free), free);
+    // The last one is held now: the default's way up, past the held default, takes over.
+    assert.ok((await choose(undefined, taken, taken)) > taken);
+    await assert.rejects(choosePort({ envName: 'TEST_PORT', set: 'eighty', preferred: 4500 }), /TEST_PORT must be a port number/);
+  });
+
+  it('passes over a port another run has claimed, until that run ends', async () => {
+    const preferred = (await choosePort({ envName: 'TEST_PORT', set: undefined, preferred: 4600 })).port;
+    releasePort(preferred);
+    const lock = path.join(os.tmpdir(), 'quillomaret-test-ports', `${preferred}.lock`);
+    // Claimed by the holder, a living process that does not listen on it.
+    fs.writeFileSync(lock, String(holder?.pid));
+    try {
+      const other = await choosePort({ envName: 'TEST_PORT', set: undefined, preferred });
+      releasePort(other.port);
+      assert.ok(other.port > preferred);
+      // A claim left by a process that has ended counts for nothing.
+      const ended = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' });
+      fs.writeFileSync(lock, ended.stdout.trim());
+      const again = await choosePort({ envName: 'TEST_PORT', set: undefined, preferred });
+      releasePort(again.port);
+      assert.equal(again.port, preferred);
+    } finally {
+      fs.rmSync(lock, { force: true });
+    }
   });
 
   it('a run of the browser tests picks a free test port and passes', async () => {

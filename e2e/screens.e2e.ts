@@ -11,7 +11,7 @@ import { after, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RootStackParamList, TabParamList } from '../src/services/navigation/routes';
-import { callAppExport, ONBOARDED, OUT_DIR, ROOT, setupHarness, STORE_PREFIX, watchAppModules, type PageRecord } from './harness';
+import { callAppExport, ONBOARDED, OUT_DIR, ROOT, setupHarness, STORE_PREFIX, watchAppModules, type Fault, type PageRecord } from './harness';
 import { SCAN_SCREEN, type Finding } from './screens/scan';
 import { contactSheetHtml, SHEET_FILE, type SheetEntry } from './screens/sheet';
 
@@ -68,6 +68,8 @@ type Visit = {
   then?: (page: Page) => Promise<void>;
   /** Names a second look at the same route (its shot is <route>-<variant>-<theme>.png). */
   variant?: string;
+  /** A sandbox answer in place while the screen is looked at. */
+  fault?: Fault;
 };
 /** A splash that moves on by itself: walked to make sure it does, with no shot. */
 type Passage = { path: string; movesOnTo: keyof RootStackParamList | keyof TabParamList };
@@ -120,7 +122,14 @@ const WALK: Record<keyof RootStackParamList | keyof TabParamList, Entry> = {
   BillingDetails: { path: '/cart/billing-details', ready: 'billing-details' },
   BillingDetailsCountrySelect: { path: '/cart/billing-details/country', ready: 'country-GB' },
   CheckoutPayment: { path: '/cart/121?value=25&quantity=1', then: click('cart-continue'), ready: 'test-payment-frame' },
-  OrderLoading: { path: '/order/1019' },
+  // An order the shop is still working on: the screen stays, polling, instead of moving on to the overview at once.
+  OrderLoading: {
+    path: '/order/1019',
+    fault: {
+      path: 'orders/1019/poll-status',
+      body: JSON.stringify({ data: { keep_polling: true, status_types: { data: [{ data: { identifier: 'paid', title: 'Paid' } }] } } }),
+    },
+  },
   OrderOverview: [
     { path: '/order/1024/overview', ready: 'code-item' },
     { path: '/cart/120?value=10&quantity=1', then: payAndRefuse, ready: 'order-status-title', variant: 'refused' },
@@ -247,6 +256,7 @@ async function look(route: string, visit: Visit, theme: Theme): Promise<string[]
   const { page, record } = opened;
   const errorsBefore = record.consoleErrors.length;
   const pageErrorsBefore = record.pageErrors.length;
+  if (visit.fault) await app.setFault(visit.fault);
   await page.goto(app.baseUrl + visit.path, { waitUntil: 'load' });
   await visit.then?.(page);
   await expectRoute(page, route);
