@@ -7,7 +7,7 @@ import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { useCartPaymentMethods, type PaymentIssuer, type PaymentMethod } from '../../services/api';
 import { useDevModeStore, useUserPaymentMethodStore } from '../../services/storage';
 import { trackAddPaymentInfo } from '../../services/tracking/analytics';
-import { AppDivider, ErrorCard, Header, HeaderModal, Loader } from '../../ui/components';
+import { AppDivider, ErrorCard, formatPrice, Header, HeaderModal, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useCart } from './CartContext';
 import { listedPaymentMethods, toStoredPaymentMethod, transactionCostNote } from './cartRules';
@@ -44,7 +44,8 @@ export function CheckoutPaymentMethodsScreen() {
   else if (isLoading) body = <>{header}<Loader /></>;
   else if (!paymentMethodsData) body = <ErrorCard error={NOT_FOUND} />;
   else {
-    const symbol = paymentMethodsData.meta?.region?.currency_symbol;
+    const region = paymentMethodsData.meta?.region;
+    const formatCosts = (amount: number | string) => formatPrice(intl, amount, region?.currency_code ?? region?.currency_symbol);
     body = (
       <>
         {header}
@@ -53,7 +54,7 @@ export function CheckoutPaymentMethodsScreen() {
             <Fragment key={method.id}>
               <MethodBlock
                 method={method}
-                note={transactionCostNote(method, symbol)}
+                note={transactionCostNote(method, formatCosts)}
                 provider={devMode ? method.payment_service_provider?.identifier : undefined}
                 onChoose={onPressPaymentMethod}
               />

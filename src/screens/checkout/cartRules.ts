@@ -103,10 +103,10 @@ export function listedPaymentMethods(methods: PaymentMethod[] | undefined, walle
   );
 }
 
-/** "(+ € 0.35)" for a method that costs extra; nothing otherwise. */
-export function transactionCostNote(method: PaymentMethod, currencySymbol: string | undefined): string | undefined {
-  if (!(amountValue(method.transaction_costs) > 0)) return undefined;
-  return `(+ ${currencySymbol ?? ''} ${method.transaction_costs})`;
+/** "(+ €0.35)", the amount in the shopper's locale, for a method that costs extra; nothing otherwise. */
+export function transactionCostNote(method: PaymentMethod, formatAmount: (amount: number | string) => string): string | undefined {
+  const costs = method.transaction_costs;
+  return costs !== undefined && costs !== null && amountValue(costs) > 0 ? `(+ ${formatAmount(costs)})` : undefined;
 }
 
 export function toStoredPaymentMethod(method: PaymentMethod, issuer?: PaymentIssuer): StoredPaymentMethod {

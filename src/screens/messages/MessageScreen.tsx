@@ -11,8 +11,6 @@ import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { formatSentTime, isShowableMessage, messageTitle } from './messageRules';
 
-const NOT_FOUND = { message: 'not found' };
-
 export function MessageScreen() {
   const { formatMessage } = useIntl();
   const { messageId } = useAppRoute<'Message'>().params;
@@ -39,7 +37,7 @@ export function MessageScreen() {
         </ScrollView>
       ) : (
         // Gone from the inbox (a wipe): say so rather than show an empty page.
-        <ErrorCard error={NOT_FOUND} showHeader={false} />
+        <ErrorCard error={{ message: formatMessage({ id: 'mobile_app.text.message_not_found' }) }} showHeader={false} />
       )}
     </View>
   );

@@ -111,8 +111,9 @@ describe('MessagesScreen', () => {
 });
 
 describe('MessageScreen', () => {
-  it('says "not found" for a message the inbox no longer holds', async () => {
+  it('says, in the shopper’s language, that the inbox no longer holds a message', async () => {
     await renderAccountStack({ initial: [{ name: 'Message', params: { messageId: 'gone' } }], screens: { Message: MessageScreen } });
-    expect(screen.getByTestId('error-card')).toHaveTextContent('not found');
+    // A message id: the texts themselves come from the shop, in each of its languages.
+    expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.message_not_found');
   });
 });

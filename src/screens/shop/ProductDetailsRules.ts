@@ -22,10 +22,20 @@ export function countingVariableMember(member: GroupProduct | undefined): GroupP
   return member?.has_variable_price === true ? member : undefined;
 }
 
-/** "<label> €5 - €200": the free amount's limits in the product's currency symbol. */
-export function variablePriceText(label: string, symbol: string | undefined, member: GroupProduct): string {
-  const sign = symbol ?? '';
-  return `${label} ${sign}${member.variable_price_min ?? ''} - ${sign}${member.variable_price_max ?? ''}`;
+const isAmount = (value: number | string | null | undefined): value is number | string =>
+  value !== null && value !== undefined && String(value).trim() !== '' && Number.isFinite(Number(value));
+
+/**
+ * "<label> €5.00 - €200.00": the free amount's limits as amounts of the product's
+ * currency in the shopper's locale; the label alone when the shop sent no limits.
+ */
+export function variablePriceText(
+  label: string,
+  member: GroupProduct,
+  formatRange: (min: number | string, max: number | string) => string,
+): string {
+  const { variable_price_min: min, variable_price_max: max } = member;
+  return isAmount(min) && isAmount(max) ? `${label} ${formatRange(min, max)}` : label;
 }
 
 /**

@@ -11,7 +11,7 @@ import { useProductTypeTranslation, useProductsFromProductGroup, type CatalogPro
 import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { trackAddToCart, trackClickProductInfo, trackViewItem } from '../../services/tracking/analytics';
-import { AppDivider, AppHtml, CtaButton, ErrorCard, Header, ImageScaled, Loader, Price } from '../../ui/components';
+import { AppDivider, AppHtml, CtaButton, ErrorCard, formatPriceRange, Header, ImageScaled, Loader, Price } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import {
   acceptedValue,
@@ -94,7 +94,10 @@ function ProductPage({ product, read, value }: PageProps) {
   const legal = legalNotice(product);
 
   let heading: string | undefined;
-  if (variable) heading = variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), currency?.symbol, variable);
+  if (variable) {
+    const label = intl.formatMessage({ id: 'mobile_app.text.variable_price' });
+    heading = variablePriceText(label, variable, (min, max) => formatPriceRange(intl, min, max, currency?.code ?? currency?.symbol));
+  }
   else if (hasDenominations) heading = intl.formatMessage({ id: 'mobile_app.title.select_an_amount' });
 
   let amountTitle;
