@@ -21,7 +21,7 @@ import { addToast } from '../../services/push/toasts';
 import { getMagicLinkRequest, setMagicLinkRequest, useUserEmailStore } from '../../services/storage';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, isEmailValid } from '../../ui/forms';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { pressTarget, useAppStyle, useAppTheme } from '../../ui/theme';
 import { signsInAtOnce } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
 import { SIGN_IN_FAILED_TITLE, signInAndReport, toastSignInError } from './signInFlow';
@@ -132,10 +132,10 @@ function SwitchAccountDialog({ email, onSwitch, onStay }: { email: string; onSwi
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onStay} testID="magic-link-stay">
+          <Button onPress={onStay} contentStyle={pressTarget.button} testID="magic-link-stay">
             {text('mobile_app.button.action.magic_link_stay')}
           </Button>
-          <Button mode="contained" onPress={onSwitch} testID="magic-link-switch">
+          <Button mode="contained" onPress={onSwitch} contentStyle={pressTarget.button} testID="magic-link-switch">
             {text('mobile_app.button.action.magic_link_switch')}
           </Button>
         </Dialog.Actions>

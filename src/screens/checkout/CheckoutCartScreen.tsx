@@ -18,7 +18,7 @@ import {
   trackRemoveCoupon,
 } from '../../services/tracking/analytics';
 import { CtaButton, ErrorCard, Header, Loader, Price } from '../../ui/components';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { pressTarget, useAppStyle, useAppTheme } from '../../ui/theme';
 import { askBillingDetails } from '../orders/orderStatus';
 import { BillingDetailsInput } from './BillingDetailsInput';
 import { copyCart, setCartCoupon, useCart, writeCartCheck } from './CartContext';
@@ -204,7 +204,7 @@ export function CheckoutCartScreen() {
                 icon="plus"
                 mode="text"
                 style={styles.addCoupon}
-                contentStyle={styles.iconAfter}
+                contentStyle={[styles.iconAfter, pressTarget.button]}
                 onPress={addCoupon}
                 testID="add-coupon"
               >

@@ -9,7 +9,7 @@ import { useOrderProductsCodes, type OrderProduct, type OrderProductCode } from 
 import { addToast } from '../../services/push/toasts';
 import { trackCopyCode } from '../../services/tracking/analytics';
 import { AppHtml, ErrorCard, Loader } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
+import { pressTarget, useAppTheme } from '../../ui/theme';
 import { SigninForm } from '../account/SigninForm';
 import { codeValueOf, pickShownCodes } from './codeRecords';
 import { catalogOf } from './orderLines';
@@ -30,7 +30,14 @@ function CodeRow({ label, value, onCopy, testID }: CodeRowProps) {
           {value ?? ''}
         </Text>
       </View>
-      <IconButton icon="copy" mode="contained" onPress={onCopy} accessibilityLabel={label} testID={`${testID}-copy`} />
+      <IconButton
+        icon="copy"
+        mode="contained"
+        onPress={onCopy}
+        accessibilityLabel={label}
+        style={pressTarget.icon}
+        testID={`${testID}-copy`}
+      />
     </View>
   );
 }

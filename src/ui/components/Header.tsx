@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { Appbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
-import { useAppTheme } from '../theme';
+import { pressTarget, useAppTheme } from '../theme';
 
 export type HeaderProps = {
   title?: string;
@@ -25,6 +25,7 @@ export function Header({ title, noBack, children }: HeaderProps) {
           icon="arrow-left"
           accessibilityLabel={formatMessage({ id: 'mobile_app.label.navigate_back' })}
           onPress={() => navigation.goBack()}
+          style={pressTarget.icon}
           testID="header-back"
         />
       )}
