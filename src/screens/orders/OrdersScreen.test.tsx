@@ -84,7 +84,7 @@ describe('signed in', () => {
   it('the show-all switch starts again at page 1 with the unpaid orders too', async () => {
     await openTab();
     await waitFor(() => expect(listedIds()).toHaveLength(10));
-    await act(async () => fireEvent(screen.getByTestId('orders-show-all'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByTestId('orders-show-all')));
     expect(readValue(StorageKeys.showAllOrders)).toBe(true);
     await waitFor(() => expect(listedIds()).toContain(1022));
     expect(listReads().at(-1)?.params).toMatchObject({ page: '1', paid_only: '0' });

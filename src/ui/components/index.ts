@@ -11,6 +11,8 @@ export { isHttpsLink } from './httpsLink';
 export { ImageScaled, type ImageScaledProps } from './ImageScaled';
 export { Loader, type LoaderProps } from './Loader';
 export { formatPrice, formatPriceRange, Price, type PriceProps } from './Price';
+export { SwitchMark, type SwitchMarkProps } from './SwitchMark';
+export { switchKeys } from './switchKeys';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { SplashLoader, type SplashLoaderProps } from './SplashLoader';
 
