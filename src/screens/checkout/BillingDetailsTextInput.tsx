@@ -1,9 +1,7 @@
 import { useState, type Ref } from 'react';
 import type { StyleProp, TextInput as NativeTextInput, TextInputProps, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ValidatedTextInput } from '../../ui/forms';
-import { appColors } from '../../ui/theme';
 
 export type BillingDetailsTextInputProps = {
   label: string;
@@ -53,7 +51,7 @@ export function BillingDetailsTextInput({
       valid={valid}
       hint={hint}
       testID={testID}
-      right={valid && !noIcon ? <TextInput.Icon icon="check" color={appColors.green} testID={testID && `${testID}-check`} /> : undefined}
+      validMark={noIcon ? undefined : { testID: testID && `${testID}-check` }}
       {...rest}
     />
   );

@@ -46,7 +46,7 @@ describe('CheckoutPaymentMethodsScreen', () => {
     await fireEvent.press(screen.getByText('iDEAL'));
     expect(readValue(StorageKeys.paymentMethod)).toBeUndefined();
     const bank = screen.getByTestId('issuer-12-1121');
-    expect(within(bank).getByText('(+ € 0.29)')).toBeTruthy();
+    expect(within(bank).getByText('(+ €0.29)')).toBeTruthy();
     expect(within(bank).getByTestId('issuer-logo-ABN AMRO')).toBeTruthy();
 
     await fireEvent.press(bank);

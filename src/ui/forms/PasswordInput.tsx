@@ -3,7 +3,9 @@ import { TextInput } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import type { IconName } from '../../assets';
+import { pressTarget } from '../theme';
 import { isConfirmPasswordValid, isPasswordValid } from './validation';
+import { PASSWORD_AUTOFILL } from './passwordAutofill';
 import { ValidatedTextInput } from './ValidatedTextInput';
 
 export type PasswordInputProps = {
@@ -64,7 +66,7 @@ export function PasswordInput({
       }}
       label={label !== undefined ? intl.formatMessage({ id: label }) : 'Password'}
       secureTextEntry={!shown}
-      autoComplete="password"
+      autoComplete={PASSWORD_AUTOFILL}
       passwordRules={passwordRules}
       maxLength={PASSWORD_MAX_LENGTH}
       autoFocus={autoFocus}
@@ -74,6 +76,7 @@ export function PasswordInput({
           onPress={() => setShown((on) => !on)}
           accessibilityRole="button"
           accessibilityLabel={intl.formatMessage({ id: shown ? 'mobile_app.label.password_hide' : 'mobile_app.label.password_show' })}
+          style={pressTarget.icon}
           testID={`${testID}-toggle`}
         />
       }

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -10,6 +11,8 @@ export type ValidatedTextInputProps = Omit<TextInputProps, 'mode' | 'theme' | 'e
   /** Shown under the field while it is not valid. */
   hint?: string;
   right?: ReactNode;
+  /** A check mark at the end while valid (unless `right` is given): its colour, size and test id. */
+  validMark?: { color?: string; size?: number; testID?: string };
 };
 
 const fieldTheme = { roundness: 8 };
@@ -34,9 +37,12 @@ export function ValidatedTextInput({
   onBlur,
   onEndEditing,
   onChangeText,
+  validMark,
+  right,
   ...rest
 }: ValidatedTextInputProps) {
   const { colors } = useAppTheme();
+  const { formatMessage } = useIntl();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const quiet = !touched && !focused && !value;
@@ -49,14 +55,36 @@ export function ValidatedTextInput({
         // The kit draws the focused label and the cursor in the active underline colour,
         // so the underline is hidden by its style instead of by a transparent colour.
         underlineColor="transparent"
-        activeUnderlineColor={accent}
+        // The focused label stays in the field's text colour, readable on its fill; the
+        // border and the cursor tell validity.
+        activeUnderlineColor={colors.onSurfaceVariant}
+        selectionColor={accent}
+        cursorColor={accent}
         underlineStyle={styles.noUnderline}
         autoCapitalize="none"
         autoCorrect={false}
         testID={testID}
         maxLength={maxLength}
         value={value}
+        // The floating label is drawn text, not the field's name: the field is named too.
+        accessibilityLabel={typeof rest.label === 'string' ? rest.label : undefined}
         {...rest}
+        right={
+          right ??
+          (valid && validMark ? (
+            // A mark, not a button: out of the Tab order, named for assistive technology.
+            <TextInput.Icon
+              icon="check"
+              color={validMark.color ?? appColors.green}
+              size={validMark.size}
+              accessibilityRole="image"
+              accessibilityLabel={formatMessage({ id: 'mobile_app.label.field_valid' })}
+              tabIndex={-1}
+              pointerEvents="none"
+              testID={validMark.testID}
+            />
+          ) : undefined)
+        }
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
