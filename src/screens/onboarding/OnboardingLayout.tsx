@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogosSvg } from '../../assets';
+import { appName } from '../../config/appName';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 
 /** The backdrop keeps the brand colour in both themes. */
@@ -24,7 +25,8 @@ export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
         <View style={styles.mark}>
           <LogosSvg.quillomaretMonochrome width="100%" height={130} />
         </View>
-        <View style={styles.wordMark}>
+        {/* The word mark is the shop's name: it is named so. */}
+        <View style={styles.wordMark} accessible accessibilityRole="image" accessibilityLabel={appName.name} testID="onboarding-word-mark">
           <LogosSvg.quillomaretText width="100%" height="100%" />
         </View>
       </View>

@@ -212,7 +212,8 @@ function DenominationRow({ member, chosen, loading, onPress }: RowProps) {
       borderless
       style={[styles.row, look]}
       accessibilityRole="radio"
-      aria-checked={chosen} aria-selected={chosen} aria-busy={loading}
+      aria-checked={chosen}
+      aria-busy={loading}
       testID={`denomination-${member.product_id}`}
     >
       <View style={styles.rowContent}>

@@ -24,7 +24,6 @@ export function BlogButton() {
       borderless
       onPress={() => navigation.navigate('Blog', { url })}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       title={title}
       description={intl.formatMessage({ id: 'mobile_app.button.cta.blog_read_more' })}
