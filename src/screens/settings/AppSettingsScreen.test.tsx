@@ -163,7 +163,7 @@ describe('developer rows', () => {
     expect(copied()).toEqual(['no push service']);
   });
 
-  it('"Clear all and restart" wipes both stores, stores all-true consent and restarts after the handler', async () => {
+  it('"Clear all and restart" wipes both stores, consent too (analytics told nothing is granted), and restarts after the handler', async () => {
     writeValue(StorageKeys.accessToken, 'secret');
     writeValue(StorageKeys.onboarded, true);
     writeValue(StorageKeys.consentMode, { analyticsStorage: false });
@@ -173,13 +173,10 @@ describe('developer rows', () => {
     expect(standIns.calls('updates', 'clearUpdates')).toHaveLength(1);
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(0);
     expect(encryptedStorage.getAllKeys()).toEqual([]);
-    expect(storage.getAllKeys()).toEqual([StorageKeys.consentMode.key]);
-    expect(readValue(StorageKeys.consentMode)).toEqual({
-      analyticsStorage: true,
-      adStorage: true,
-      adUserData: true,
-      adPersonalization: true,
-    });
+    expect(storage.getAllKeys()).toEqual([]);
+    expect(standIns.calls('analytics', 'setConsent').map((call) => call.args)).toEqual([
+      [{ ad_storage: false, ad_user_data: false, ad_personalization: false, analytics_storage: false }],
+    ]);
     await act(async () => jest.advanceTimersByTime(0));
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(1);
     // Developer mode went with the wipe, and the cached version text with the request cache.

@@ -95,7 +95,12 @@ describe('analytics', () => {
   it('hands the stored consent over as the four consent types', async () => {
     setUserConsentMode({ adUserData: false, adPersonalization: true });
     await updateConsentMode();
-    expect(sdkAnalytics.setConsent).toHaveBeenCalledWith(instance('analytics'), { ad_user_data: false, ad_personalization: true });
+    expect(sdkAnalytics.setConsent).toHaveBeenCalledWith(instance('analytics'), {
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: true,
+      analytics_storage: false,
+    });
   });
 });
 
