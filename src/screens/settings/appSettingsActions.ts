@@ -4,12 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import { restartApp } from '../../services/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
-import { updateConsentMode } from '../../services/sdk/consent';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
 import { openNotificationSettings } from './openNotificationSettings';
+import { handOverConsent } from './privacyConsent';
 
 export const DEV_MODE_PRESS_MS = 5000;
 
@@ -59,8 +59,8 @@ export function copyRequestLog(title: string): void {
 /**
  * Wipes the app back to a first start. The app is covered before anything is
  * drawn from the emptied stores, and the restart is scheduled, not awaited. The
- * consent choices go with the wipe, so analytics is told at once that nothing
- * is granted until the onboarding asks again.
+ * consent choices go with the wipe, so every service is told at once that
+ * nothing is granted until the onboarding asks again.
  */
 export function clearAllAndRestart(clearRequestCache: () => void): void {
   restartApp(0);
@@ -68,7 +68,7 @@ export function clearAllAndRestart(clearRequestCache: () => void): void {
   encryptedStorage.clearAll();
   clearRequestCache();
   fireAndForget(() => updates.clearUpdates(), 'Clearing updates failed:');
-  fireAndForget(updateConsentMode, 'Consent update failed:');
+  handOverConsent({ marketing: true });
 }
 
 /** A token for the developer rows: never in the clear, only its last four characters. */
