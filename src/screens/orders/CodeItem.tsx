@@ -110,7 +110,9 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
           icon="info"
           contentStyle={styles.iconAfter}
           style={styles.end}
-          onPress={() => navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '' })}
+          onPress={() =>
+            navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '', article: howToUse.identifier, productId: product?.id })
+          }
           testID="code-item-how-to-use"
         >
           {text('mobile_app.button.action.how_to_use_the_code')}

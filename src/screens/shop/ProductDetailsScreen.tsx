@@ -114,7 +114,7 @@ function ProductPage({ product, read, value }: PageProps) {
   const openArticle = (article: ReturnType<typeof articleRows>[number]) => {
     void trackClickProductInfo(article.identifier ?? '', product.title);
     fireAndForget(() => fraudScreening.trackViewContent('ProductDetails', article.title ?? ''));
-    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '' });
+    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '', article: article.identifier, productId: product.id });
   };
 
   return (
