@@ -2,13 +2,13 @@
 // must not follow the phone's language. Each device collation below is played by
 // making every locale-aware call of the runtime use it by default.
 import { setupSandbox } from '../../../scripts/jest/sandbox';
-import { orderRequestOf, sessionParamsOf } from '../../screens/checkout/CheckoutPaymentRules';
-import { writeValue } from '../storage/accessors';
-import { StorageKeys } from '../storage/keys';
-import { toCartLine, type CartLineProduct } from './cart';
-import { fetcher } from './client';
-import { alphabeticalSort } from './encoding';
-import { createdOrderOf, orderParams, sessionParams, type CreatedOrder } from './orders';
+import { orderRequestOf, sessionParamsOf } from './CheckoutPaymentRules';
+import { writeValue } from '../../services/storage/accessors';
+import { StorageKeys } from '../../services/storage/keys';
+import { toCartLine, type CartLineProduct } from '../../services/api/cart';
+import { fetcher } from '../../services/api/client';
+import { alphabeticalSort } from '../../services/api/encoding';
+import { createdOrderOf, orderParams, sessionParams, type CreatedOrder } from '../../services/api/orders';
 
 const sandbox = setupSandbox();
 
