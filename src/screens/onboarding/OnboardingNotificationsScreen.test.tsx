@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { messaging } from '../../services/sdk/firebase';
+import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { standIns } from '../../services/sdk/standIn';
 import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services/storage';
 import { renderScreen, stackNamesOf } from '../screenTestKit';
@@ -24,21 +24,21 @@ const allOn = { analyticsStorage: true, adStorage: true, adUserData: true, adPer
 const topicCalls = () => standIns.calls('messaging').filter((c) => /scribe/i.test(c.method)).map((c) => [c.method, ...c.args]);
 const switches = () => ['transactional', 'marketing'].map((topic) => readValue(pushTopicKey(topic)));
 
-it.each([
-  ['notifications-yes', 1, allOn, '1', '1'],
-  ['notifications-yes', 0, allOn, '1', '1'],
+it.each<[string, PermissionState, object | undefined, string, string]>([
+  ['notifications-yes', 'granted', allOn, '1', '1'],
+  ['notifications-yes', 'blocked', allOn, '1', '1'],
   // Marketing pushes are advertising: no marketing topic without that consent.
-  ['notifications-yes', 1, { ...allOn, adPersonalization: false }, '1', '0'],
-  ['notifications-yes', 1, undefined, '1', '0'],
-  ['notifications-no', 1, allOn, '0', '0'],
+  ['notifications-yes', 'granted', { ...allOn, adPersonalization: false }, '1', '0'],
+  ['notifications-yes', 'granted', undefined, '1', '0'],
+  ['notifications-no', 'granted', allOn, '0', '0'],
 ])(
   '%s with the system answering %p and consent %j asks, sends the opt-ins (transactional %p, marketing %p) and goes on to tracking on iOS',
   async (button, answer, consent, transactional, marketing) => {
-    jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
+    setStandInPermission('notifications', 'denied', answer);
     writeValue(StorageKeys.consentMode, consent);
     const navigation = await show();
     await press(button);
-    expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+    expect(standIns.calls('permissions', 'request')).toHaveLength(1);
     expect(optIns()).toEqual([{ optin_push_marketing: marketing, optin_push_transactional: transactional }]);
     expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
     // Each topic as the shopper answered, and its switch shows what the platform holds; the push property is left alone.
@@ -75,7 +75,7 @@ it('elsewhere than iOS ends the onboarding: the tabs become the only route', asy
 });
 
 it.each([
-  ['the permission request', 'messaging', 'requestPermission'],
+  ['the permission request', 'permissions', 'request'],
   ['the marketing profile update', 'marketing', 'setProfileProperties'],
 ])('a failure of %s keeps the screen; pressing again goes on', async (_, sdk, method) => {
   standIns.fail(sdk, method);
