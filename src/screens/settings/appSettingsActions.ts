@@ -4,12 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import { restartApp } from '../../services/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
-import { enableAllUserConsentMode } from '../../services/sdk/consent';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
 import { openNotificationSettings } from './openNotificationSettings';
+import { handOverConsent } from './privacyConsent';
 
 export const DEV_MODE_PRESS_MS = 5000;
 
@@ -58,8 +58,9 @@ export function copyRequestLog(title: string): void {
 
 /**
  * Wipes the app back to a first start. The app is covered before anything is
- * drawn from the emptied stores, and the restart is scheduled, not awaited, so
- * the consent stored last still lands in the emptied store before it.
+ * drawn from the emptied stores, and the restart is scheduled, not awaited. The
+ * consent choices go with the wipe, so every service is told at once that
+ * nothing is granted until the onboarding asks again.
  */
 export function clearAllAndRestart(clearRequestCache: () => void): void {
   restartApp(0);
@@ -67,7 +68,7 @@ export function clearAllAndRestart(clearRequestCache: () => void): void {
   encryptedStorage.clearAll();
   clearRequestCache();
   fireAndForget(() => updates.clearUpdates(), 'Clearing updates failed:');
-  enableAllUserConsentMode();
+  handOverConsent({ marketing: true });
 }
 
 /** A token for the developer rows: never in the clear, only its last four characters. */
