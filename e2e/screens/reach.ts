@@ -15,8 +15,8 @@ export const TARGET_MIN = 44;
  * and controls. A text's background is what its ancestors paint, translucent
  * layers composited over what lies below them (the page is white below
  * everything); opacity counts on both sides. Disabled controls are exempt (they
- * can't be used now), as are texts over a picture, whose background is not one
- * colour.
+ * can't be used now), as are texts on a background picture of their own or of
+ * a view around them, which is not one colour.
  */
 export const SCAN_REACH = String.raw`(() => {
   const findings = [];
