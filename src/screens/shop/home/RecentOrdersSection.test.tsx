@@ -90,6 +90,19 @@ describe('RecentOrdersSection', () => {
     expect(shown()).toBe(true);
   });
 
+  it('draws the two newest orders when the answer holds many more', async () => {
+    const orders = Array.from({ length: 12 }, (_, index) => ({ data: { id: 1024 - index, region: 'gb-en' } }));
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: JSON.stringify({ data: { orders: { data: orders } }, meta: {} }) });
+    await renderHomePart(<RecentOrdersSection />);
+    await waitFor(() => expect(rows()).toEqual(['ordered-item-1024', 'ordered-item-1023']));
+    await stockSettled();
+    const detailsRead = sandbox()
+      .requests.list()
+      .filter((r) => /^views\/orders\/\d+\/details$/.test(r.path))
+      .map((r) => r.path);
+    expect([...new Set(detailsRead)]).toEqual(['views/orders/1024/details', 'views/orders/1023/details']);
+  });
+
   it('draws nothing for a guest and asks for no orders', async () => {
     writeValue(StorageKeys.accessToken, undefined);
     await renderHomePart(<RecentOrdersSection />);

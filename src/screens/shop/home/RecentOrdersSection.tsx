@@ -13,9 +13,8 @@ import { trackReorder } from '../../../services/tracking/analytics';
 import { ImageScaled, Skeleton } from '../../../ui/components';
 import { useAppTheme } from '../../../ui/theme';
 import { getCtaReorder } from '../../orders/orderStatus';
-import { ordersOfCountry, reorderValue } from './homeRules';
+import { RECENT_ORDERS, recentOrdersOfCountry, reorderValue } from './homeRules';
 
-const ORDERS_SHOWN = 2;
 const OPEN_HEIGHT = 120;
 const OPEN_DURATION = 1000;
 const ROW_HEIGHT = 60;
@@ -25,7 +24,7 @@ export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> })
   const [accessToken] = useAccessTokenStore();
   const [country] = useCountryStore();
   const { user } = useAccount();
-  const { ordersData, isLoading } = useOrders(ORDERS_SHOWN);
+  const { ordersData, isLoading } = useOrders(RECENT_ORDERS);
   // Rows raise the flag; nothing lowers it while the section stays mounted.
   const [isVisible, setIsVisible] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
@@ -41,7 +40,7 @@ export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> })
   }, [height, isVisible]);
 
   if (!accessToken) return null;
-  const orders = ordersOfCountry(ordersData?.data, country);
+  const orders = recentOrdersOfCountry(ordersData?.data, country);
   return (
     // Hidden rather than unmounted: the rows must read their stock to open the section.
     <View style={[style, styles.front, !isVisible && styles.hidden]} testID="recent-orders">
