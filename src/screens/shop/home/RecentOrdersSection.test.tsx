@@ -38,9 +38,13 @@ describe('RecentOrdersSection', () => {
     expect(shown()).toBe(false);
     await waitFor(() => expect(rows()).toEqual(['ordered-item-1024', 'ordered-item-1023']));
     expect(shown()).toBe(true);
-    // Opens by growing its inner block from 0 to 120 over a second.
+    // Opens by growing its inner block over a second, to the height of what it holds once measured.
     expect(timings.at(-1)).toEqual({ toValue: 120, duration: 1000 });
-    expect(StyleSheet.flatten(screen.getByTestId('recent-orders-body').props.style).height).toBe(120);
+    await act(async () =>
+      fireEvent(screen.getByTestId('recent-orders-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 157 } } }),
+    );
+    expect(timings.at(-1)).toEqual({ toValue: 157, duration: 1000 });
+    expect(StyleSheet.flatten(screen.getByTestId('recent-orders-body').props.style).height).toBe(157);
     expect(screen.getByText('mobile_app.nav.title.order_again')).toBeTruthy();
     expect(screen.getByText('Arcadia Gift Card 20 EUR')).toBeTruthy();
     const { region, request_method, ...list } = requested('orders')[0].params as Record<string, unknown>;

@@ -15,6 +15,7 @@ import { useAppTheme } from '../../../ui/theme';
 import { getCtaReorder } from '../../orders/orderStatus';
 import { RECENT_ORDERS, recentOrdersOfCountry, reorderValue } from './homeRules';
 
+// Until the header and rows have been measured.
 const OPEN_HEIGHT = 120;
 const OPEN_DURATION = 1000;
 const ROW_HEIGHT = 60;
@@ -28,35 +29,39 @@ export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> })
   // Rows raise the flag; nothing lowers it while the section stays mounted.
   const [isVisible, setIsVisible] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
+  // The block opens to what it holds: a fixed height left the rows running into the next section.
+  const [contentHeight, setContentHeight] = useState<number>();
+  const openHeight = contentHeight ?? OPEN_HEIGHT;
 
   useEffect(() => {
     const opening = Animated.timing(height, {
-      toValue: OPEN_HEIGHT * Number(isVisible),
+      toValue: openHeight * Number(isVisible),
       duration: OPEN_DURATION,
       useNativeDriver: false,
     });
     opening.start();
     return () => opening.stop();
-  }, [height, isVisible]);
+  }, [height, isVisible, openHeight]);
 
   if (!accessToken) return null;
   const orders = recentOrdersOfCountry(ordersData?.data, country);
   return (
     // Hidden rather than unmounted: the rows must read their stock to open the section.
-    <View style={[style, styles.front, !isVisible && styles.hidden]} testID="recent-orders">
-      {/* The header and two rows take more than the open height; they draw over the space below. */}
-      <Animated.View style={{ height }} testID="recent-orders-body">
-        <Text variant="headlineSmall" style={styles.title}>
-          {intl.formatMessage({ id: 'mobile_app.nav.title.order_again' })}
-        </Text>
-        {isLoading || !user ? (
-          <>
-            <OrderedItemLoader />
-            <OrderedItemLoader />
-          </>
-        ) : (
-          orders.map((order) => <OrderedItem key={order.data.id} orderId={order.data.id} setIsVisible={setIsVisible} />)
-        )}
+    <View style={[style, !isVisible && styles.hidden]} testID="recent-orders">
+      <Animated.View style={[styles.body, { height }]} testID="recent-orders-body">
+        <View onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)} testID="recent-orders-content">
+          <Text variant="headlineSmall" style={styles.title}>
+            {intl.formatMessage({ id: 'mobile_app.nav.title.order_again' })}
+          </Text>
+          {isLoading || !user ? (
+            <>
+              <OrderedItemLoader />
+              <OrderedItemLoader />
+            </>
+          ) : (
+            orders.map((order) => <OrderedItem key={order.data.id} orderId={order.data.id} setIsVisible={setIsVisible} />)
+          )}
+        </View>
       </Animated.View>
     </View>
   );
@@ -126,7 +131,8 @@ export function OrderedItemLoader() {
 }
 
 const styles = StyleSheet.create({
-  front: { zIndex: 1 },
+  // Grows over what it holds; nothing shows beyond the height reached so far.
+  body: { overflow: 'hidden' },
   hidden: { display: 'none' },
   title: { marginBottom: 8 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
