@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
+import { storage } from '../../services/storage/stores';
 import { renderScreen, stackOf } from '../screenTestKit';
 import { SearchScreen } from './SearchScreen';
 
@@ -75,6 +76,18 @@ describe('SearchScreen', () => {
     await fireEvent.press(screen.getByTestId('search-result'));
     expect(readValue(StorageKeys.recentSearches)).toEqual([101, 102, 104]);
     expect(stackOf(navigation).at(-1)).toEqual(['ProductDetails', { productId: 101 }]);
+  });
+
+  it('reads stored recent searches with junk as their ids alone: only those are sent and kept after a pick', async () => {
+    storage.set(StorageKeys.recentSearches.key, '["x", null, {"a":1}, 102, "104"]');
+    await showSearch();
+    await waitFor(() => expect(screen.getByTestId('recent-searches')).toBeTruthy());
+    const recentReads = () => sandbox().requests.list().filter((r) => r.path === 'product-groups' && 'product_ids' in (r.params as Params));
+    expect(recentReads().map((r) => (r.params as Params).product_ids)).toEqual([['102']]);
+    await type('arcadia');
+    await waitFor(() => expect(screen.getByTestId('search-result')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('search-result'));
+    expect(storage.getString(StorageKeys.recentSearches.key)).toBe('[101,102]');
   });
 
   it('sends nothing new for the same phrase typed again', async () => {
