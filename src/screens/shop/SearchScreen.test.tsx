@@ -108,11 +108,11 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('error-card')).toBeNull();
   });
 
-  it('searches at once for a phrase the route brings, with the field left empty', async () => {
+  it('searches at once for a phrase the route brings, and shows it in the field', async () => {
     await showSearch({ phrase: 'nimbus' });
     await waitFor(() => expect(screen.getByText('Nimbus')).toBeTruthy());
     expect(searches().map((r) => r.params.search_string)).toEqual(['nimbus']);
-    expect(screen.getByTestId('search-bar').props.value).toBe('');
+    expect(screen.getByTestId('search-bar').props.value).toBe('nimbus');
     expect(reports()[0]).toEqual(['fraudScreening.trackSearch', 'Search', 'nimbus']);
   });
 });
