@@ -19,6 +19,8 @@ export type PasswordInputProps = {
   isForConfirmPassword?: boolean;
   nominatedPassword?: string;
   autoFocus?: boolean;
+  /** Enter (the keyboard's return key): the form's action. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function PasswordInput({
   isForConfirmPassword = false,
   nominatedPassword,
   autoFocus,
+  onSubmitEditing,
   testID = 'password-input',
 }: PasswordInputProps) {
   const intl = useIntl();
@@ -68,6 +71,8 @@ export function PasswordInput({
       passwordRules={passwordRules}
       maxLength={PASSWORD_MAX_LENGTH}
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
+      returnKeyType={onSubmitEditing ? 'go' : undefined}
       right={
         <TextInput.Icon
           icon={toggleIcon}
