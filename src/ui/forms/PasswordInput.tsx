@@ -45,10 +45,8 @@ export function PasswordInput({
   const [text, setText] = useState(value ?? '');
   const [shown, setShown] = useState(false);
 
-  const valid =
-    isForConfirmPassword && nominatedPassword !== undefined
-      ? isConfirmPasswordValid(text, nominatedPassword)
-      : isPasswordValid(text);
+  const confirming = isForConfirmPassword && nominatedPassword !== undefined;
+  const valid = confirming ? isConfirmPasswordValid(text, nominatedPassword) : isPasswordValid(text);
   const hintId =
     isForConfirmPassword && text.length > 0
       ? 'mobile_app.validation.passwordMatch'
@@ -60,6 +58,8 @@ export function PasswordInput({
       testID={testID}
       valid={valid}
       hint={intl.formatMessage({ id: hintId })}
+      // A chosen password asks for its confirmation at once, also under an empty, untouched field.
+      hintAtOnce={confirming}
       value={text}
       onChangeText={(next) => {
         setText(next);

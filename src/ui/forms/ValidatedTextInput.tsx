@@ -9,6 +9,8 @@ export type ValidatedTextInputProps = Omit<TextInputProps, 'mode' | 'theme' | 'e
   valid: boolean;
   /** Shown under the field while it is not valid. */
   hint?: string;
+  /** A field whose problem comes from another field shows it at once, also before it was touched. */
+  hintAtOnce?: boolean;
   right?: ReactNode;
 };
 
@@ -26,6 +28,7 @@ export const DEFAULT_MAX_LENGTH = 256;
 export function ValidatedTextInput({
   valid,
   hint,
+  hintAtOnce = false,
   style,
   testID,
   value,
@@ -39,7 +42,8 @@ export function ValidatedTextInput({
   const { colors } = useAppTheme();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const quiet = !touched && !focused && !value;
+  const speaks = touched || !!value || (hintAtOnce && !valid);
+  const quiet = !speaks && !focused;
   const accent = valid ? appColors.green : colors.primary;
   return (
     <View style={styles.root}>
@@ -76,7 +80,7 @@ export function ValidatedTextInput({
         }}
         style={[styles.input, { borderColor: quiet ? colors.outline : accent }, style]}
       />
-      {!valid && (touched || !!value) && hint !== undefined ? (
+      {!valid && speaks && hint !== undefined ? (
         <HelperText type="info" testID={testID ? `${testID}-hint` : undefined}>
           {hint}
         </HelperText>
