@@ -34,9 +34,12 @@ function OrdersTab() {
 }
 
 // What a purchase does: the order list is read again.
-let refreshOrders: () => Promise<void> = async () => undefined;
+const orderList = { refresh: async (): Promise<void> => undefined };
 function OrdersRefresh() {
-  refreshOrders = useOrdersRefresh();
+  const refresh = useOrdersRefresh();
+  useEffect(() => {
+    orderList.refresh = refresh;
+  }, [refresh]);
   return null;
 }
 
@@ -173,7 +176,7 @@ describe('signed in', () => {
       region: 'gb-en',
     });
     try {
-      await act(() => refreshOrders());
+      await act(() => orderList.refresh());
       await waitFor(() => expect(listedIds()).toContain(5001));
       const december = orderSectionsStore.get()[0];
       expect(december.title).toBe('December 2025');
