@@ -28,7 +28,7 @@ export function BlogButton() {
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       title={title}
       description={intl.formatMessage({ id: 'mobile_app.button.cta.blog_read_more' })}
-      left={() => <Images.blog style={styles.image} />}
+      left={() => <Images.blog style={styles.image} testID="blog-button-picture" />}
       // The arrow only points: a pressable here would take the row's press on the web. It is
       // drawn as a live button (a filled disc), at the row's bottom edge.
       right={() => (
