@@ -58,6 +58,11 @@ function publishedUpdate(): { label?: string; mandatory: boolean } {
   return { label: env.QM_UPDATE_LABEL || undefined, mandatory: env.QM_UPDATE_MANDATORY === 'true' };
 }
 
+// Push notifications that Android draws: the brand mark in one colour, tinted with
+// the brand's primary colour (the light theme's, src/ui/theme/colors.ts).
+const NOTIFICATION_ICON = './src/assets/native/notification-icon.png';
+const BRAND_COLOR = '#3975C8';
+
 const host = shopHost();
 const production = env.APP_ENV !== 'development';
 
@@ -101,7 +106,13 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    './scripts/config-plugins/crashSymbolUpload',
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_COLOR } }],
+    ['./scripts/config-plugins/notificationIcon', { icon: NOTIFICATION_ICON, color: BRAND_COLOR }],
+    // The notification permission; its iOS part is chosen in the Podfile.
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    // Android follows the app's automatic light and dark setting only with it.
+    'expo-system-ui',
     ['@adyen/react-native', { merchantIdentifier: env.QM_ADYEN_MERCHANT_IDENTIFIER || undefined, useFrameworks: true }],
     'expo-updates',
     [

@@ -104,7 +104,8 @@ const WALK: Record<keyof RootStackParamList | keyof TabParamList, Entry> = {
   Messages: { path: '/messages', ready: `message-row-${MESSAGE_ID}` },
   Message: { path: `/messages/${MESSAGE_ID}`, ready: 'message-body' },
   AuthLogin: { path: '/login', guest: true, ready: 'auth-login' },
-  AuthMagicLink: { path: '/sign-in/magic-link?token=hello', ready: 'magic-link-switch-dialog' },
+  // A link for another account than the one signed in asks first.
+  AuthMagicLink: { path: '/sign-in/magic-link?token=magic-second', ready: 'magic-link-switch-dialog' },
   AuthSignup: { path: '/signup', guest: true, ready: 'auth-signup' },
   AccountDetails: { path: '/account/details', ready: 'account-details' },
   AppSettings: { path: '/settings', ready: 'app-settings' },

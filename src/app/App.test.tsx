@@ -1,6 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { setupSandbox } from '../../scripts/jest/sandbox';
+import { startTestSite } from '../../scripts/test-site';
+import { shopWebOrigin } from '../config/settings';
+import { clientSettings } from '../services/api/client';
 import { standIns } from '../services/sdk/standIn';
 import { readValue, writeValue } from '../services/storage/accessors';
 import { StorageKeys } from '../services/storage/keys';
@@ -82,5 +86,31 @@ describe('colour scheme', () => {
     [undefined, null, 'light'],
   ] as const)('stored %p on a %p device gives %p', (stored, device, expected) => {
     expect(effectiveScheme(stored, device)).toBe(expected);
+  });
+});
+
+describe('a link that starts the app at the shop\'s finalize page', () => {
+  it('shows the splash while the page stalls, and the first route once the time limit is up', async () => {
+    const stalled = await startTestSite({ stall: true });
+    const saved = clientSettings.timeoutMs;
+    clientSettings.timeoutMs = 300;
+    const realFetch = globalThis.fetch;
+    // The shop's site is played by the stalling one.
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((url, init) => realFetch(String(url).replace(shopWebOrigin, stalled.url), init));
+    const linkSpy = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`${shopWebOrigin}/gb-en/checkout/finalize?session=1`);
+    try {
+      await render(<App />);
+      await waitFor(() => expect(stalled.requests()).toEqual(['/gb-en/checkout/finalize?session=1']));
+      expect(screen.getByTestId('splash-loader')).toBeTruthy();
+      expect(screen.queryByTestId('screen-CodePush')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('screen-OnboardingLocale')).toBeTruthy());
+    } finally {
+      fetchSpy.mockRestore();
+      linkSpy.mockRestore();
+      clientSettings.timeoutMs = saved;
+      await stalled.close();
+    }
   });
 });

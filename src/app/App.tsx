@@ -20,6 +20,7 @@ import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
+import { SplashLoader } from '../ui/components/SplashLoader';
 import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from '../services/navigation/navigationRef';
 import { useSettledLinking } from './linking';
@@ -63,7 +64,7 @@ function AppContent() {
   const [mounted, setMounted] = useState(false);
 
   const initialNotification = useInitialNotification();
-  // Nothing shows until the link that started the app is settled.
+  // No screen shows until the link that started the app is settled.
   const linking = useSettledLinking();
   const deviceScheme = useColorScheme();
   const [storedScheme] = useColorSchemeStore();
@@ -116,7 +117,10 @@ function AppContent() {
                 </CartContext.Provider>
               </TranslationsProvider>
             </NavigationContainer>
-          ) : null}
+          ) : (
+            // A finalize link is fetched first: the splash shows meanwhile, never a blank app.
+            <SplashLoader />
+          )}
         </GestureRoot>
       </SWRConfig>
     </PaperProvider>

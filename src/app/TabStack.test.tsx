@@ -48,7 +48,7 @@ const identityCalls = () =>
       ({ sdk, method, args }) =>
         (sdk === 'marketing' && method === 'event') ||
         (sdk === 'fraudScreening' && (method === 'setCustomerId' || method === 'trackFingerprint')) ||
-        (sdk === 'analytics' && method === 'setUserProperty' && args[0] === 'user_id'),
+        (sdk === 'analytics' && method === 'setUserId'),
     )
     .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
 
@@ -102,7 +102,7 @@ describe('when the account read settles', () => {
     expect(identityCalls()).toEqual([
       ['marketing.event', 'login', { userEmail: 'shopper@example.com' }],
       ['fraudScreening.setCustomerId', 'shopper@example.com'],
-      ['analytics.setUserProperty', 'user_id', '1'],
+      ['analytics.setUserId', '1'],
       fingerprint,
     ]);
 
@@ -124,7 +124,7 @@ describe('when the account read settles', () => {
       writeValue(StorageKeys.refreshToken, 'rt-second');
       writeValue(StorageKeys.accessToken, 'at-second');
     });
-    await waitFor(() => expect(identityCalls()).toContainEqual(['analytics.setUserProperty', 'user_id', '2']));
+    await waitFor(() => expect(identityCalls()).toContainEqual(['analytics.setUserId', '2']));
     expect(identityCalls()).toContainEqual(['marketing.event', 'login', { userEmail: 'second@example.com' }]);
     const sent = JSON.stringify(standIns.calls());
     expect(sent).not.toContain('shopper@example.com');

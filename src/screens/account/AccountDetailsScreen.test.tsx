@@ -107,7 +107,6 @@ describe('AccountDetailsScreen', () => {
       ['helpChat.logout'],
       ['fraudScreening.trackLogout', 'AccountDetails', {}],
       ['fraudScreening.setCustomerId', ''],
-      ['analytics.setUserProperty', 'user_id', null],
       ['analytics.setUserId', null],
       ['crashlytics.setUserId', ''],
     ]);

@@ -108,6 +108,12 @@ describe('continue', () => {
     });
   });
 
+  it.each([undefined, null, '', 'abc', 'NaN'])('never takes a total of %p for a free cart', (total) => {
+    expect(nextCheckoutStep({ email: 'a@b.nl', total: total as string, matched: undefined, billingDetails: undefined }).route).toBe(
+      'CheckoutPaymentMethods',
+    );
+  });
+
   it.each([
     [undefined, false],
     [{}, false],

@@ -3,6 +3,7 @@
 import type { CartSanitizeResult, DecimalValue, PaymentIssuer, PaymentMethod, PaymentMethodsAnswer } from '../../services/api/cart';
 import type { BillingDetailsRecord, StoredPaymentMethod } from '../../services/storage';
 import { askBillingDetails } from '../orders/orderStatus';
+import { isFreeTotal } from './CheckoutPaymentRules';
 
 /** The shop sends amounts as numbers or decimal texts; nothing counts as 0. */
 export function amountValue(amount: DecimalValue | null | undefined): number {
@@ -83,8 +84,9 @@ export function nextCheckoutStep(input: {
   billingDetails: BillingDetailsRecord | undefined;
 }): CheckoutStep {
   if (!input.email) return { route: 'CheckoutDelivery', params: { presentation: 'modal' } };
-  // Nothing to pay: no method, no billing details.
-  if (input.total !== undefined && amountValue(input.total) === 0) return { route: 'CheckoutPayment', startsPayment: false };
+  // Nothing to pay: no method, no billing details. Only a total the shop wrote as 0
+  // is free; a missing or unreadable one is the cart's error, never a free order.
+  if (isFreeTotal(input.total)) return { route: 'CheckoutPayment', startsPayment: false };
   if (!input.matched) return { route: 'CheckoutPaymentMethods', params: { presentation: 'modal' } };
   if (askBillingDetails(input.matched.method.identifier) && !hasBillingDetails(input.billingDetails)) return { route: 'BillingDetails' };
   return { route: 'CheckoutPayment', startsPayment: true };

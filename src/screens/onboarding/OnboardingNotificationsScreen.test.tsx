@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { messaging } from '../../services/sdk/firebase';
+import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys } from '../../services/storage';
 import { renderScreen, stackNamesOf } from '../screenTestKit';
@@ -20,15 +20,15 @@ const optIns = () => standIns.calls('marketing', 'setProfileProperties').map((c)
 beforeEach(() => standIns.reset());
 afterEach(() => jest.restoreAllMocks());
 
-it.each([
-  ['notifications-yes', 1, '1'],
-  ['notifications-yes', 0, '1'],
-  ['notifications-no', 1, '0'],
+it.each<[string, PermissionState, string]>([
+  ['notifications-yes', 'granted', '1'],
+  ['notifications-yes', 'blocked', '1'],
+  ['notifications-no', 'granted', '0'],
 ])('%s with the system answering %p asks, sends the opt-ins as %p and goes on to tracking on iOS', async (button, answer, value) => {
-  jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
+  setStandInPermission('notifications', 'denied', answer);
   const navigation = await show();
   await press(button);
-  expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+  expect(standIns.calls('permissions', 'request')).toHaveLength(1);
   expect(optIns()).toEqual([{ optin_push_marketing: value, optin_push_transactional: value }]);
   expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
   // Topics and the push property are left alone.
@@ -50,7 +50,7 @@ it('elsewhere than iOS ends the onboarding: the tabs become the only route', asy
 });
 
 it.each([
-  ['the permission request', 'messaging', 'requestPermission'],
+  ['the permission request', 'permissions', 'request'],
   ['the marketing profile update', 'marketing', 'setProfileProperties'],
 ])('a failure of %s keeps the screen; pressing again goes on', async (_, sdk, method) => {
   standIns.fail(sdk, method);

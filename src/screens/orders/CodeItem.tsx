@@ -1,10 +1,10 @@
 // One delivered order line: its code, PIN and serial number, each copied on a tap.
-import * as Clipboard from 'expo-clipboard';
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
+import { copyText } from '../../services/clipboard';
 import { useOrderProductsCodes, type OrderProduct, type OrderProductCode } from '../../services/api/orders';
 import { addToast } from '../../services/push/toasts';
 import { trackCopyCode } from '../../services/tracking/analytics';
@@ -50,7 +50,7 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
   // Only a write the clipboard confirmed counts as copied.
   const copy = async (value: string | undefined) => {
     if (codeValueOf(code) === undefined || value === undefined) return;
-    const copied = await Clipboard.setStringAsync(value).catch(() => false);
+    const copied = await copyText(value);
     if (!copied) {
       addToast({ title: text('mobile_app.title.copy_failed'), content: text('mobile_app.text.copy_failed') });
       return;
@@ -110,7 +110,9 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
           icon="info"
           contentStyle={styles.iconAfter}
           style={styles.end}
-          onPress={() => navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '' })}
+          onPress={() =>
+            navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '', article: howToUse.identifier, productId: product?.id })
+          }
           testID="code-item-how-to-use"
         >
           {text('mobile_app.button.action.how_to_use_the_code')}

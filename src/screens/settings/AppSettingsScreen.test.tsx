@@ -7,6 +7,7 @@ import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settin
 import { resetIdentityForTests } from '../../services/identity';
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
+import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { AppSettingsScreen } from './AppSettingsScreen';
@@ -85,27 +86,28 @@ describe('version row', () => {
 
 describe('push entry', () => {
   it('opens the topic switches once push is allowed', async () => {
+    setStandInPermission('notifications', 'granted');
     const navigation = await show();
-    await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(1));
+    await waitFor(() => expect(standIns.calls('permissions', 'check')).toHaveLength(1));
     await act(async () => fireEvent.press(screen.getByTestId('push-entry')));
     await waitFor(() => expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings', 'NotificationSettings']));
-    expect(standIns.calls('messaging', 'requestPermission')).toHaveLength(0);
+    expect(standIns.calls('permissions', 'request')).toHaveLength(0);
   });
 
-  it.each([
-    ['granted', 1, 'nothing', []],
-    ['refused', 0, 'the system page', ['app-settings:']],
+  it.each<[string, PermissionState, string, string[]]>([
+    ['granted', 'granted', 'nothing', []],
+    ['refused', 'blocked', 'the system page', ['app-settings:']],
   ])('permission unknown, then %s: asks, reports "enabled", opens %s', async (_, answer, _opens, opened) => {
-    standIns.fail('messaging', 'hasPermission');
-    jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
+    setStandInPermission('notifications', 'denied', answer);
+    standIns.fail('permissions', 'check');
     const navigation = await show();
     await act(async () => fireEvent.press(screen.getByTestId('push-entry')));
-    await waitFor(() => expect(messaging.requestPermission).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(standIns.calls('permissions', 'request')).toHaveLength(1));
     expect(standIns.calls('analytics', 'setUserProperty').map((c) => c.args)).toEqual([['push_notifications', 'enabled']]);
     await waitFor(() => expect((Linking.openURL as jest.Mock).mock.calls.map(([url]) => url)).toEqual(opened));
     expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings']);
     // The permission is read again after the answer.
-    await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(2));
+    await waitFor(() => expect(standIns.calls('permissions', 'check')).toHaveLength(2));
   });
 });
 

@@ -128,6 +128,11 @@ it.each([
   [variableProduct, undefined, true],
   [variableProduct, 37.5, false],
   [product(), undefined, false],
+  [product({}, { amount: '0.00' }), undefined, true],
+  [product({}, { amount: '' }), 20, true],
+  [product({}, { amount: 'abc' }), 20, true],
+  [product({}, { amount: '-20.00' }), 20, true],
+  [product({}, { amount: '0', has_variable_price: true }), 37.5, true],
 ])('buy disabled for %#', (shown, value, disabled) => {
   expect(isBuyDisabled(shown, value)).toBe(disabled);
 });

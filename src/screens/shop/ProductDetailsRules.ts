@@ -1,6 +1,7 @@
 // What the product page shows and where it moves to, as plain functions of its
 // route params and the catalog and group answers.
 import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type CatalogProduct, type GroupProduct } from '../../services/api';
+import { positiveAmount } from '../../services/api/cart';
 import { decimalOf, roundToCurrency } from '../../services/api/money';
 import { isPriceValid } from '../../ui/forms/validation';
 import { priceLimits } from './ProductAlternativesRules';
@@ -104,7 +105,15 @@ export function fallbackTarget(alternatives: GroupProduct[] | undefined, product
   return cheapest.product_id;
 }
 
-/** A free-amount product can't be bought before an amount is chosen. */
+/** The text shown instead of buying a product whose price amount is no positive number. */
+export const NOT_FOR_SALE = 'mobile_app.text.product_not_for_sale';
+
+/** Only a price amount above 0 can be put in a cart: the shop counts the face value in steps of it. */
+export function isForSale(product: CatalogProduct): boolean {
+  return positiveAmount(product.price.amount) !== undefined;
+}
+
+/** A product not for sale can't be bought, nor a free-amount product before an amount is chosen. */
 export function isBuyDisabled(product: CatalogProduct, value: number | undefined): boolean {
-  return product.price.has_variable_price === true && value === undefined;
+  return !isForSale(product) || (product.price.has_variable_price === true && value === undefined);
 }

@@ -19,6 +19,8 @@ import {
   countingVariableMember,
   fallbackTarget,
   isBuyDisabled,
+  isForSale,
+  NOT_FOR_SALE,
   legalNotice,
   preselectionTarget,
   productPageTitle,
@@ -114,7 +116,7 @@ function ProductPage({ product, read, value }: PageProps) {
   const openArticle = (article: ReturnType<typeof articleRows>[number]) => {
     void trackClickProductInfo(article.identifier ?? '', product.title);
     fireAndForget(() => fraudScreening.trackViewContent('ProductDetails', article.title ?? ''));
-    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '' });
+    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '', article: article.identifier, productId: product.id });
   };
 
   return (
@@ -141,6 +143,11 @@ function ProductPage({ product, read, value }: PageProps) {
             testID="amount-row"
           />
         </View>
+        {isForSale(product) ? null : (
+          <Text variant="bodyMedium" style={{ color: colors.error }} testID="not-for-sale">
+            {intl.formatMessage({ id: NOT_FOR_SALE })}
+          </Text>
+        )}
         <CtaButton disabled={isBuyDisabled(product, value)} onPress={handlePressBuyNow} testID="buy">
           {intl.formatMessage({ id: 'mobile_app.button.cta.buy' })}
         </CtaButton>

@@ -110,7 +110,22 @@ export function useMagicLinkExchange(token: string | undefined) {
   return { triggerExchange, isExchangeLoading: isMutating, error };
 }
 
-/** Takes a link's sign-in that the shopper agreed to. */
+/**
+ * The account that the stored access token opens, read once and not renewed (a
+ * refused renewal would end the session); undefined without a token or when the
+ * read fails.
+ */
+export async function readSignedInAccount(): Promise<UserAccount | undefined> {
+  const accessToken = getAccessToken();
+  if (!accessToken) return undefined;
+  try {
+    return firstUser((await fetcher({ endPoint: 'me', accessToken })) as UsersAnswer | undefined)?.data;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Takes a link's sign-in: the session of an earlier sign-in ends first. */
 export const acceptMagicLink = (offer: MagicLinkOffer): void => startSession(offer.tokens);
 
 /** A renewal by hand; the account read renews by itself. */

@@ -56,7 +56,7 @@ const wireLine = {
   title: 'Arcadia Gift Card 20 EUR',
   value_offset_percentage: '',
 };
-const request: OrderRequest = { product: toOrderLine(giftCard, 1, 20), paymentConnectionId: 11 };
+const request: OrderRequest = { product: toOrderLine(giftCard, 1, 20)!, paymentConnectionId: 11 };
 
 /** A guest's order, placed over the sandbox; gives its id. */
 async function placeGuestOrder(): Promise<number> {

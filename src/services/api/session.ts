@@ -27,7 +27,6 @@ export function endSession(page: string = routeNameOnScreen() ?? 'unknown'): voi
   // The logout is the account's last event; the ids go after it.
   fireAndForget(() => fraudScreening.trackLogout(page, {}));
   fireAndForget(() => fraudScreening.setCustomerId(''));
-  fireAndForget(() => analytics.setUserProperty('user_id', null));
   fireAndForget(() => analytics.setUserId(null));
   fireAndForget(() => crashlytics.setUserId(''));
   clearUserSpecificStorageKeys();
