@@ -114,7 +114,7 @@ describe('details at phone size', () => {
         await expectTestId(page, 'article-row', SLOW);
         const title = byTestId(page, 'header').getByTestId('appbar-content-title-text');
         // Formatted amounts hold no-break spaces.
-        assert.equal(((await title.textContent()) ?? '').replace(/\s/g, ' ').endsWith(amount), true, await title.textContent());
+        assert.equal(((await title.textContent()) ?? '').replace(/\s/g, ' ').endsWith(amount), true, (await title.textContent()) ?? '');
         const cut = await title.evaluate((text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1);
         assert.equal(cut, false, `the title is cut: ${await title.textContent()}`);
       });
