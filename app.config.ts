@@ -3,14 +3,16 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledSettings, checkBuildSettings } = require('./scripts/build-settings.js');
+const { checkBuildSettings } = require('./scripts/build-settings.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('./scripts/load-env.js');
 
 // The local sandbox settings, when there are any; values set in the environment win.
 loadEnv();
 
-// A production build with a missing or malformed setting stops here; a development build warns.
+// A production build with a missing or malformed setting that every bundle shares stops here;
+// a development build warns. Each platform's own settings are checked, and put in, as it is
+// bundled (scripts/babel-build-settings.js): this configuration carries no key or secret.
 checkBuildSettings(process.env);
 
 const env = process.env;
@@ -120,7 +122,7 @@ const config: ExpoConfig = {
       { userTrackingPermission: 'Quillomaret uses this to show you offers that suit you and to measure how well they work.' },
     ],
   ],
-  extra: { settings: bundledSettings(process.env), update: publishedUpdate() },
+  extra: { update: publishedUpdate() },
 };
 
 export default config;

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 // Proof that the phone build is whole, on a machine that can't compile Android
 // or iOS: generates both native projects with `expo prebuild` in a throw-away
 // copy of the project and checks that every config plugin left its mark, then
@@ -141,14 +141,20 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
       APP_ENV: 'production',
       // A production build refuses missing or malformed settings: throw-away values of the right form.
       QM_PROD_API_URL: `https://api.${SHOP_HOST}/v1/`,
-      QM_PROD_API_KEY_ANDROID: randomText(32),
+      QM_PROD_API_KEY_ANDROID: randomText(64),
       QM_PROD_API_SECRET_ANDROID: randomText(64),
-      QM_PROD_API_KEY_IOS: randomText(32),
+      QM_PROD_API_KEY_IOS: randomText(64),
       QM_PROD_API_SECRET_IOS: randomText(64),
-      QM_PROD_API_KEY_WEB: randomText(32),
+      QM_PROD_API_KEY_WEB: randomText(64),
       QM_PROD_API_SECRET_WEB: randomText(64),
       QM_PROD_ADYEN_CLIENT_KEY: `live_${randomText(32).toUpperCase()}`,
       QM_RAVELIN_API_KEY: `publishable_key_live_${randomText(38)}`,
+      QM_ZENDESK_CHANNEL_KEY_ANDROID: randomText(144),
+      QM_ZENDESK_CHANNEL_KEY_IOS: randomText(144),
+      QM_DEPLOYTEQ_API_URL: `https://marketing.${SHOP_HOST}/${randomText(12)}/`,
+      QM_DEPLOYTEQ_INTEGRATION_ID: randomUUID(),
+      QM_DEPLOYTEQ_AUTH_TOKEN: randomUUID(),
+      QM_APP_STORE_URL: `https://apps.apple.com/app/id${randomText(9).replace(/[a-f]/g, '7')}`,
       QM_GOOGLE_SERVICES_JSON: googleServices,
       QM_GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
       QM_UPDATES_URL: UPDATES_URL,
@@ -303,19 +309,73 @@ function main(): void {
     checkAndroid(path.join(project, 'android'), certificate);
     checkIos(path.join(project, 'ios'), certificate);
 
-    // Bundles the real sources; only the output goes to the temp folder.
+    // Bundles the real sources; only the output goes to the temp folder, and Metro's
+    // cache too: one cache for all of these exports, as the system's temporary folder is.
+    const cache = { TMPDIR: path.join(dir, 'tmp') };
+    fs.mkdirSync(cache.TMPDIR);
     const out = path.join(dir, 'export');
-    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, env, 8 * MINUTE);
-    const web = path.join(dir, 'export-web');
-    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, QM_TARGET_PLATFORM: 'web' }, 5 * MINUTE);
+    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, { ...env, ...cache }, 8 * MINUTE);
     console.log('\nbundles');
-    for (const platform of ['android', 'ios']) {
+    const apiValues = (platform: string) => [env[`QM_PROD_API_KEY_${platform}`], env[`QM_PROD_API_SECRET_${platform}`]];
+    for (const [platform, others] of [
+      ['android', ['IOS', 'WEB']],
+      ['ios', ['ANDROID', 'WEB']],
+    ] as const) {
       const code = bundleText(out, platform);
       check(`export: the ${platform} JavaScript bundles, every import resolved`, bundle.ok && code !== '', 'expo export failed');
       check(`export: the ${platform} bundle puts the SDK adapters behind the ports`, code.includes(PHONE_ADAPTER_MARK));
+      const own = apiValues(platform.toUpperCase());
+      const foreign = others.flatMap(apiValues).filter((value) => code.includes(value));
+      check(`export: the ${platform} bundle carries its own API key and secret and no other platform's`, own.every((value) => code.includes(value)) && foreign.length === 0);
     }
+
+    // The web build exported by the plain command, with every phone setting in the environment.
+    const phoneOnly = [
+      ...apiValues('ANDROID'),
+      ...apiValues('IOS'),
+      env.QM_ZENDESK_CHANNEL_KEY_ANDROID,
+      env.QM_ZENDESK_CHANNEL_KEY_IOS,
+      env.QM_ADYEN_MERCHANT_IDENTIFIER,
+      env.QM_DEPLOYTEQ_API_URL,
+      env.QM_DEPLOYTEQ_INTEGRATION_ID,
+      env.QM_DEPLOYTEQ_AUTH_TOKEN,
+      env.QM_RAVELIN_API_KEY,
+      env.QM_APP_STORE_URL,
+    ];
+    const web = path.join(dir, 'export-web');
+    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, ...cache }, 5 * MINUTE);
     const webCode = bundleText(web, 'web');
     check('export: the web bundle keeps the stand-ins and none of the phone SDKs', webBundle.ok && webCode !== '' && !webCode.includes(PHONE_ADAPTER_MARK));
+    const leaked = phoneOnly.filter((value) => webCode.includes(value));
+    check(
+      'export: a plain `expo export --platform web` carries the web key and secret and no phone key, secret or SDK setting',
+      webCode !== '' && apiValues('WEB').every((value) => webCode.includes(value)) && leaked.length === 0,
+      `${leaked.length} phone values in the web bundle`,
+    );
+
+    // Another build with other settings, through the same Metro cache, carries its own.
+    const other = { ...env, QM_PROD_API_URL: `https://api2.${SHOP_HOST}/v1/`, QM_PROD_API_KEY_WEB: randomText(64), QM_PROD_API_SECRET_WEB: randomText(64) };
+    const web2 = path.join(dir, 'export-web-2');
+    const web2Bundle = runExpo(['export', '--platform', 'web', '--output-dir', web2], ROOT, { ...other, ...cache }, 5 * MINUTE);
+    const web2Code = bundleText(web2, 'web');
+    check(
+      'export: a later export with other settings, through the same Metro cache, carries its own and none of the earlier ones',
+      web2Bundle.ok &&
+        [other.QM_PROD_API_URL, other.QM_PROD_API_KEY_WEB, other.QM_PROD_API_SECRET_WEB].every((value) => web2Code.includes(value)) &&
+        ![env.QM_PROD_API_URL, ...apiValues('WEB')].some((value) => web2Code.includes(value)),
+    );
+
+    console.log('\nfirebase');
+    const firebase = (JSON.parse(read(ROOT, 'firebase.json') || '{}') as { 'react-native'?: Record<string, unknown> })['react-native'] ?? {};
+    check(
+      'firebase.json: every analytics consent type refused until the shopper chooses',
+      [
+        'analytics_default_allow_analytics_storage',
+        'analytics_default_allow_ad_storage',
+        'analytics_default_allow_ad_user_data',
+        'analytics_default_allow_ad_personalization_signals',
+      ].every((key) => firebase[key] === false),
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { setupSandbox } from '../../scripts/jest/sandbox';
 import { startTestSite } from '../../scripts/test-site';
@@ -60,14 +60,28 @@ describe('start-up', () => {
     expect(standIns.calls('analytics', 'setAnalyticsCollectionEnabled')).toHaveLength(0);
   });
 
-  it('stores all consent on before the onboarding, but never over a choice made', async () => {
+  it('grants nothing before the shopper chose in the onboarding', async () => {
     await render(<App />);
-    expect(readValue(StorageKeys.consentMode)).toEqual({ analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true });
-    const choice = { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false };
-    writeValue(StorageKeys.consentMode, choice);
-    writeValue(StorageKeys.email, 'rebuild@example.com');
     await waitFor(() => expect(screen.getByTestId('screen-OnboardingLocale')).toBeTruthy());
-    expect(readValue(StorageKeys.consentMode)).toEqual(choice);
+    expect(readValue(StorageKeys.consentMode)).toBeUndefined();
+    expect(JSON.stringify(standIns.calls('analytics', 'setConsent'))).not.toContain('true');
+  });
+
+  it.each([
+    ['given', { analyticsStorage: true }, ['1']],
+    ['withdrawn', { analyticsStorage: false, adStorage: true, adUserData: true, adPersonalization: true }, ['']],
+  ])('with analytics consent %s, crash reporting gets the account id %j at start', async (_, consent, ids) => {
+    writeValue(StorageKeys.onboarded, true);
+    writeValue(StorageKeys.language, 'en');
+    writeValue(StorageKeys.country, 'GB');
+    writeValue(StorageKeys.accessToken, 'at-start');
+    writeValue(StorageKeys.consentMode, consent);
+    // The home screen's recent orders draw pictures of a size the test renderer cannot tell.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(100, 100));
+    await render(<App />);
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    await waitFor(() => expect(sandbox().requests.list().filter((r) => r.path === 'me' && r.status === 200).length).toBeGreaterThan(0));
+    await waitFor(() => expect(standIns.calls('crashlytics', 'setUserId').map((c) => c.args[0])).toEqual(ids));
   });
 
   it('shows the error card when the texts cannot be loaded', async () => {

@@ -13,7 +13,6 @@ import { config } from '../config/settings';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
-import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
 import { initilizeZendesk } from '../services/sdk/helpChat';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
@@ -71,7 +70,6 @@ function AppContent() {
   useEffect(() => applySchemeOverride(storedScheme), [storedScheme]);
   const scheme = effectiveScheme(storedScheme, deviceScheme);
 
-  if (!onboarded) enableAllUserConsentModeUnlessChosen();
   useDeployteqCreateAccount(mounted);
   useCrashlyticsLogin();
 

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
+import { devLog } from '../../config/logging';
+
 import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { useCartPaymentMethods, type PaymentIssuer, type PaymentMethod } from '../../services/api';
 import { useDevModeStore, useUserPaymentMethodStore } from '../../services/storage';
@@ -33,7 +35,7 @@ export function CheckoutPaymentMethodsScreen() {
   const header = params?.presentation === 'modal' ? <HeaderModal title={title} /> : <Header title={title} />;
 
   const onPressPaymentMethod = (method: PaymentMethod, issuer?: PaymentIssuer) => {
-    console.log('PAYMENTMETHOD:', JSON.stringify(method, null, 2));
+    devLog('PAYMENTMETHOD:', JSON.stringify(method, null, 2));
     setStoredMethod(toStoredPaymentMethod(method, issuer));
     void trackAddPaymentInfo(method.identifier);
     navigation.navigate('CheckoutCart', cart);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { clientSettings } from '../../services/api/client';
 import { useOrdersRefresh } from '../../services/api/orders';
 import { clearRequestCaches, RequestCacheRegistration } from '../../services/api/requestCaches';
 import { endSession } from '../../services/api/session';
@@ -117,6 +118,29 @@ describe('signed in', () => {
     await renderStack({ screens: { TabStack: OrdersTab }, routes: [{ name: 'TabStack' }] });
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('History down'));
     expect(screen.queryByTestId('orders-screen')).toBeNull();
+  });
+
+  it.each([
+    ['fails', { path: 'me', status: 503, body: '{"message":"Accounts down"}', times: 1 }, 'Accounts down'],
+    ['times out', { path: 'me', delayMs: 1500, times: 1 }, 'mobile_app.text.error_timeout'],
+  ])('while the account read %s: the error card with a retry, never the sign-in', async (_case, fault, message) => {
+    const saved = clientSettings.timeoutMs;
+    clientSettings.timeoutMs = 300;
+    try {
+      sandbox().faults.add(fault);
+      await openTab();
+      await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent(message));
+      expect(screen.getByTestId('orders-screen')).toBeTruthy();
+      expect(screen.queryByTestId('signin-form')).toBeNull();
+      expect(screen.queryByText('mobile_app.text.sign_in_view_orders')).toBeNull();
+
+      clientSettings.timeoutMs = saved;
+      await fireEvent.press(screen.getByTestId('error-card-retry'));
+      await waitFor(() => expect(listedIds()).toHaveLength(10));
+      expect(screen.queryByTestId('error-card')).toBeNull();
+    } finally {
+      clientSettings.timeoutMs = saved;
+    }
   });
 
   it('a row: status chip in capitals, the line count, the product; a failed row stays alone; a press opens the overview', async () => {

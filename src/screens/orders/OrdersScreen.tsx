@@ -30,7 +30,7 @@ export function OrdersScreen() {
   const intl = useIntl();
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
-  const { user } = useAccount();
+  const { user, error: accountError, retry: retryAccount } = useAccount();
   const [accessToken] = useAccessTokenStore();
   const [showAll, setShowAll] = useShowAllOrdersStore();
   const [page, setPage] = useState(1);
@@ -100,6 +100,8 @@ export function OrdersScreen() {
 
   const hasNext = Boolean(ordersData?.pagination?.links?.next);
   const body = (() => {
+    // Still signed in: a failed account read is no reason to offer the sign-in.
+    if (!user && accountError && !signedOut) return <ErrorCard error={accountError} showHeader={false} onRetry={retryAccount} />;
     if (sections.length === 0) return isLoading ? <OrderHistoryItemLoader /> : <EmptyOrdersState />;
     return (
       <View style={styles.root}>

@@ -165,7 +165,7 @@ describe('developer rows', () => {
     expect(copied()).toEqual(['no push service']);
   });
 
-  it('"Clear all and restart" wipes both stores, stores all-true consent and restarts after the handler', async () => {
+  it('"Clear all and restart" wipes both stores, consent too (every service told nothing is granted), and restarts after the handler', async () => {
     writeValue(StorageKeys.accessToken, 'secret');
     writeValue(StorageKeys.onboarded, true);
     writeValue(StorageKeys.consentMode, { analyticsStorage: false });
@@ -175,13 +175,20 @@ describe('developer rows', () => {
     expect(standIns.calls('updates', 'clearUpdates')).toHaveLength(1);
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(0);
     expect(encryptedStorage.getAllKeys()).toEqual([]);
-    expect(storage.getAllKeys()).toEqual([StorageKeys.consentMode.key]);
-    expect(readValue(StorageKeys.consentMode)).toEqual({
-      analyticsStorage: true,
-      adStorage: true,
-      adUserData: true,
-      adPersonalization: true,
-    });
+    expect(storage.getAllKeys()).toEqual([]);
+    const told = ['setConsent', 'setCollectionEnabled', 'setUserId', 'setProfileProperties'];
+    expect(
+      standIns
+        .calls()
+        .filter(({ method }) => told.includes(method))
+        .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]),
+    ).toEqual([
+      ['analytics.setConsent', { ad_storage: false, ad_user_data: false, ad_personalization: false, analytics_storage: false }],
+      ['crashlytics.setCollectionEnabled', false],
+      ['crashlytics.setUserId', ''],
+      ['analytics.setUserId', null],
+      ['marketing.setProfileProperties', { optin_push_marketing: '0' }],
+    ]);
     await act(async () => jest.advanceTimersByTime(0));
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(1);
     // Developer mode went with the wipe, and the cached version text with the request cache.

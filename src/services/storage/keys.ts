@@ -78,13 +78,17 @@ export const StorageKeys = {
 
 /** Keys built from a prefix and a variable part. */
 export const translationsKey = (region: string): Spec<TranslationMap> => record(`user.translations.${region}`, {});
-export const pushTopicKey = (topic: string): Spec<boolean> => flag(`user.push.topic.${topic}`, true);
+/** Off until the shopper said yes to the topic and the device was subscribed. */
+export const pushTopicKey = (topic: string): Spec<boolean> => flag(`user.push.topic.${topic}`, false);
 
 export type StorageSpec<T> = Spec<T>;
 
-/** Plain-store keys the sign-out wipe deletes (the encrypted store is cleared whole). */
+/**
+ * Plain-store keys the sign-out wipe deletes (the encrypted store is cleared
+ * whole). The consent choices stay: they belong to the device, and the services
+ * were told them.
+ */
 export const USER_SPECIFIC_KEYS = [
-  StorageKeys.consentMode.key,
   StorageKeys.email.key,
   StorageKeys.messages.key,
   StorageKeys.toasts.key,

@@ -72,7 +72,12 @@ describe('analytics', () => {
   it('hands the stored consent over as the four consent types', async () => {
     setUserConsentMode({ adUserData: false, adPersonalization: true });
     await updateConsentMode();
-    expect(native.analytics.setConsent).toHaveBeenCalledWith({ ad_user_data: false, ad_personalization: true });
+    expect(native.analytics.setConsent).toHaveBeenCalledWith({
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: true,
+      analytics_storage: false,
+    });
   });
 });
 
