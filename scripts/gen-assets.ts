@@ -302,10 +302,11 @@ const blogSvg =
   `<g fill="#5b2bd6"><rect x="58" y="58" width="94" height="14" rx="7"/><rect x="58" y="88" width="70" height="10" rx="5" fill-opacity="0.5"/>` +
   `<rect x="58" y="110" width="84" height="10" rx="5" fill-opacity="0.5"/><rect x="58" y="132" width="60" height="10" rx="5" fill-opacity="0.5"/></g></svg>`;
 
-// Onboarding: a phone with a bell (notifications) and a phone with a shield (tracking).
+// Onboarding: a phone with a bell (notifications) and a phone with a shield (tracking),
+// on no panel of their own: they sit on the screen's background in either theme.
 const onboardingSvg = (motif: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">` +
-  `<rect width="1000" height="800" fill="#f1ecff"/><circle cx="500" cy="400" r="320" fill="#5b2bd6" fill-opacity="0.12"/>` +
+  `<circle cx="500" cy="400" r="320" fill="#5b2bd6" fill-opacity="0.12"/>` +
   `<rect x="370" y="120" width="260" height="520" rx="40" fill="#fff" stroke="#2a2a2a" stroke-width="12"/>` +
   `<g transform="translate(500 380)" fill="none" stroke="#5b2bd6" stroke-width="22" stroke-linecap="round" stroke-linejoin="round">${motif}</g></svg>`;
 

@@ -70,6 +70,19 @@ describe('AuthLoginScreen', () => {
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('sandbox pass');
   });
 
+  it('Enter in the password field signs in as the button does, and only once the form is valid', async () => {
+    const { stack } = await show();
+    const enter = () => act(async () => fireEvent(screen.getByTestId('password-input'), 'submitEditing'));
+    await fill('shopper@example.com', '');
+    await enter();
+    expect(tokenRequests()).toEqual([]);
+
+    await fill(undefined, 'sandbox pass');
+    await enter();
+    await waitFor(() => expect(stack()).toEqual(['TabStack']));
+    expect(tokenRequests().map((request) => [paramsOf(request).username, request.status])).toEqual([['shopper@example.com', 200]]);
+  });
+
   const FAILED = "Sign-in didn't work";
   it.each([
     ['a refused password', 'shopper@example.com', 'wrong', undefined, [[FAILED, 'The user credentials were incorrect.']]],

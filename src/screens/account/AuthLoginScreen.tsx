@@ -41,7 +41,13 @@ export function AuthLoginScreen() {
         onChangeText={setEmail}
         autoFocus={openingEmail === ''}
       />
-      <PasswordInput label="mobile_app.input.password" onChangeText={setPassword} autoFocus={openingEmail !== ''} />
+      <PasswordInput
+        label="mobile_app.input.password"
+        onChangeText={setPassword}
+        autoFocus={openingEmail !== ''}
+        // Enter signs in as the button does, and like it only when the form is valid.
+        onSubmitEditing={onSignIn}
+      />
       <AppDivider />
       <CtaButton loading={isAuthLoading} disabled={!valid} onPress={onSignIn} testID="sign-in-button">
         {formatMessage({ id: 'mobile_app.button.action.sign_in' })}

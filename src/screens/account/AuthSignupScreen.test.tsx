@@ -115,6 +115,15 @@ it.each([
   expect(screen.queryByTestId('confirm-password-input-hint')?.props.children).toBe(hint);
 });
 
+it('asks for the confirmation as soon as a password is chosen, under the untouched field', async () => {
+  await show();
+  expect(screen.queryByTestId('confirm-password-input-hint')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+  expect(screen.getByTestId('confirm-password-input-hint')).toHaveTextContent('Re-enter your password');
+  await fireEvent.changeText(screen.getByTestId('password-input'), '');
+  expect(screen.queryByTestId('confirm-password-input-hint')).toBeNull();
+});
+
 it('is disabled while creating, and busy but pressable while signing in', async () => {
   sandbox().faults.add({ path: 'users', delayMs: 300 });
   sandbox().faults.add({ path: 'oauth/token', delayMs: 300 });

@@ -11,7 +11,7 @@ export type BillingDetailsTextInputProps = {
   /** The rule the shown text is checked by. */
   isValid: (value: string) => boolean;
   autoFocus?: boolean;
-  /** Shown below while invalid, once the shopper has finished editing the field. */
+  /** Shown below while invalid: once the shopper has finished editing the field, or typed text it refuses. */
   helperText?: string;
   inputMode?: TextInputProps['inputMode'];
   autoComplete?: TextInputProps['autoComplete'];
@@ -39,7 +39,8 @@ export function BillingDetailsTextInput({
 }: BillingDetailsTextInputProps) {
   const [edited, setEdited] = useState(false);
   const valid = isValid(value);
-  const hint = helperText === undefined ? undefined : edited ? helperText : '';
+  // Blanks alone are refused at once; an empty field says so once the shopper has left it.
+  const hint = helperText === undefined ? undefined : edited || value !== '' ? helperText : '';
   return (
     <ValidatedTextInput
       ref={ref}

@@ -104,29 +104,45 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
       />
     );
   }
+  const issuerRows = issuers.map((issuer) => (
+    <Fragment key={issuer.id}>
+      <List.Item
+        accessibilityRole="button"
+        title={issuer.title}
+        left={() => <IssuerLogo title={issuer.title} />}
+        right={costNote}
+        onPress={() => onChoose(method, issuer)}
+        testID={`issuer-${method.id}-${issuer.id}`}
+      />
+      <AppDivider />
+    </Fragment>
+  ));
+  // Cards are chosen by their brand: the method itself is a heading over the brands, not a row to press.
+  if (alwaysOpen) {
+    return (
+      <View testID={`method-${method.id}`}>
+        <View style={styles.heading} accessibilityRole="header" testID={`method-${method.id}-heading`}>
+          {image()}
+          <View style={styles.headingText}>
+            <Text variant="titleMedium">{method.title}</Text>
+            {provider ? <Text variant="bodySmall">{provider}</Text> : null}
+          </View>
+        </View>
+        {issuerRows}
+      </View>
+    );
+  }
   return (
     <List.Accordion
       title={method.title}
       description={provider}
       left={image}
-      right={alwaysOpen ? () => null : ({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
-      expanded={alwaysOpen || open}
-      onPress={alwaysOpen ? undefined : () => setOpen(!open)}
+      right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
+      expanded={open}
+      onPress={() => setOpen(!open)}
       testID={`method-${method.id}`}
     >
-      {issuers.map((issuer) => (
-        <Fragment key={issuer.id}>
-          <List.Item
-            accessibilityRole="button"
-            title={issuer.title}
-            left={() => <IssuerLogo title={issuer.title} />}
-            right={costNote}
-            onPress={() => onChoose(method, issuer)}
-            testID={`issuer-${method.id}-${issuer.id}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
+      {issuerRows}
     </List.Accordion>
   );
 }
@@ -134,4 +150,7 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   note: { alignSelf: 'center' },
+  // Lined up with the rows: their picture at the start, their title 16 after it.
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  headingText: { flex: 1, marginLeft: 16 },
 });

@@ -33,7 +33,9 @@ export function MessageScreen() {
       {message ? (
         <ScrollView style={appStyle.container}>
           <List.Item title={messageTitle(message)} titleNumberOfLines={0} description={formatSentTime(message.sentTime, language)} />
-          <Text testID="message-body">{message.data?.body ?? ''}</Text>
+          <Text style={styles.body} testID="message-body">
+            {message.data?.body ?? ''}
+          </Text>
         </ScrollView>
       ) : (
         // Gone from the inbox (a wipe): say so rather than show an empty page.
@@ -43,4 +45,7 @@ export function MessageScreen() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// The body starts where the title above it does: the list item sets its text 16 in.
+const LIST_ITEM_TEXT_INSET = 16;
+
+const styles = StyleSheet.create({ root: { flex: 1 }, body: { paddingHorizontal: LIST_ITEM_TEXT_INSET } });

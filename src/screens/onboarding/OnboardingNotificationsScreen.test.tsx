@@ -85,3 +85,9 @@ it.each([
   await press('notifications-yes');
   expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
 });
+
+it('names every view it draws: no test id is made from a missing one', async () => {
+  await show();
+  for (const icon of ['percent', 'rotate-ccw', 'rss']) expect(screen.getByTestId(`notification-reason-${icon}`)).toBeTruthy();
+  expect(screen.queryAllByTestId(/undefined/).map((node) => node.props.testID)).toEqual([]);
+});

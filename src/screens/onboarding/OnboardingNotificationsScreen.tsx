@@ -79,6 +79,8 @@ export function OnboardingNotificationsScreen() {
       {reasons.map((reason) => (
         <List.Item
           key={reason.icon}
+          // The kit names the row's parts after it: without a name of its own they read "undefined-…".
+          testID={`notification-reason-${reason.icon}`}
           title={text(reason.text)}
           titleNumberOfLines={3}
           left={(props) => <List.Icon {...props} icon={reason.icon} color={colors.primary} />}

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { clientSettings } from '../../services/api/client';
+import { useOrdersRefresh } from '../../services/api/orders';
 import { clearRequestCaches, RequestCacheRegistration } from '../../services/api/requestCaches';
 import { endSession } from '../../services/api/session';
 import { readValue, writeValue } from '../../services/storage/accessors';
@@ -27,9 +28,20 @@ function OrdersTab() {
   return (
     <>
       <RequestCacheRegistration />
+      <OrdersRefresh />
       {shown ? <OrdersScreen /> : null}
     </>
   );
+}
+
+// What a purchase does: the order list is read again.
+const orderList = { refresh: async (): Promise<void> => undefined };
+function OrdersRefresh() {
+  const refresh = useOrdersRefresh();
+  useEffect(() => {
+    orderList.refresh = refresh;
+  }, [refresh]);
+  return null;
 }
 
 const messages = { 'mobile_app.text.order_label_completed': 'Completed' };
@@ -163,6 +175,39 @@ describe('signed in', () => {
     await act(async () => showTab(true));
     expect(screen.getByTestId('order-history-item-1024')).toBeTruthy();
     expect(screen.queryByTestId('order-history-item-loader')).toBeNull();
+  });
+
+  it('puts an order new on a re-read of page 1 at the top of its month, newest first', async () => {
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    // Bought meanwhile, a day after the newest listed order (1024, 29 December 2025).
+    sandbox().shop.placed.set(5001, {
+      id: 5001,
+      transactionId: 'SBX-5001',
+      createdAt: Math.floor(Date.UTC(2025, 11, 30, 12) / 1000),
+      total: '20.99',
+      currency: 'EUR',
+      currencySymbol: '€',
+      serviceFee: '0.99',
+      productId: 101,
+      value: '20.00',
+      quantity: 1,
+      paymentMethodId: 11,
+      email: 'shopper@example.com',
+      accountId: 1,
+      idempotencyKey: null,
+      status: 'delivered',
+      region: 'gb-en',
+    });
+    try {
+      await act(() => orderList.refresh());
+      await waitFor(() => expect(listedIds()).toContain(5001));
+      const december = orderSectionsStore.get()[0];
+      expect(december.title).toBe('December 2025');
+      expect(december.data.map((order) => order.data.id).slice(0, 2)).toEqual([5001, 1024]);
+    } finally {
+      sandbox().shop.placed.delete(5001);
+    }
   });
 
   it.each([

@@ -141,11 +141,11 @@ describe('developer rows', () => {
     expect(log).toContain("Authorization: Bearer ***'");
     for (const secret of ['dev-rows-access-token', TEST_API_KEY, TEST_API_SECRET]) expect(log).not.toContain(secret);
     expect(toasts()).toEqual([
-      ['mobile_app.title.clipboard', 'Copied Firebase Installation ID to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied FCM token to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied Deployteq Id to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied Device Id to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied curl log to clipboard'],
+      ['Clipboard', 'Copied Firebase Installation ID to clipboard'],
+      ['Clipboard', 'Copied FCM token to clipboard'],
+      ['Clipboard', 'Copied Deployteq Id to clipboard'],
+      ['Clipboard', 'Copied Device Id to clipboard'],
+      ['Clipboard', 'Copied curl log to clipboard'],
     ]);
   });
 
@@ -154,7 +154,7 @@ describe('developer rows', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('dev-FCM Token')));
     expect(copied()).toEqual([]);
-    expect(toasts()).toEqual([['mobile_app.title.clipboard', 'Copied FCM token to clipboard']]);
+    expect(toasts()).toEqual([['Clipboard', 'Copied FCM token to clipboard']]);
   });
 
   it('a failed token read shows its error text, and a press copies it', async () => {

@@ -41,19 +41,21 @@ export async function runPushEntry(
   if (!allowed) await platform.openSystemPage();
 }
 
+/** The developer rows' copy confirmations carry this fixed title, in every language. */
+export const CLIPBOARD_TITLE = 'Clipboard';
+
 /**
  * Copies a value that is there (null or absent: still loading or failed) and
  * confirms with the developer rows' toast, also when there was nothing to copy.
- * `title` is the translated clipboard title.
  */
-export function copyValue(value: string | null | undefined, content: string, title: string): void {
+export function copyValue(value: string | null | undefined, content: string): void {
   if (value !== null && value !== undefined) fireAndForget(() => Clipboard.setStringAsync(value), 'Copy to clipboard failed:');
-  addToast({ title, content });
+  addToast({ title: CLIPBOARD_TITLE, content });
 }
 
-export function copyRequestLog(title: string): void {
+export function copyRequestLog(): void {
   fireAndForget(copyCurlLogToClipboard, 'Copy to clipboard failed:');
-  addToast({ title, content: 'Copied curl log to clipboard' });
+  addToast({ title: CLIPBOARD_TITLE, content: 'Copied curl log to clipboard' });
 }
 
 /**

@@ -123,7 +123,9 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
     else navigation.navigate('ProductDetails', { productId: choice.productId, value: choice.value });
   };
 
-  const showList = !(reorder && choice.value !== undefined);
+  // A reorder with an amount offers the free amount; without a free amount to
+  // type, the old value matches no denomination, so the denominations are the offer.
+  const showList = !(reorder && choice.value !== undefined && variable);
   const hasDenominations = !!alternativeProducts && alternativeProducts.length > 0;
   const title = variable ? 'mobile_app.dropdown.enter_amount' : 'mobile_app.dropdown.select_amount';
 

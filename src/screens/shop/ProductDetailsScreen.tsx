@@ -124,7 +124,8 @@ function ProductPage({ product, read, value }: PageProps) {
 
   return (
     <>
-      <Header title={productPageTitle(product, alternativeProducts, read.productWithVariablePriceFromProductGroup, value)} />
+      {/* Titles end in the amount: on a narrow phone they wrap rather than lose it. */}
+      <Header titleLines={2} title={productPageTitle(product, alternativeProducts, read.productWithVariablePriceFromProductGroup, value)} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         style={[appStyle.safeHorizontal, appStyle.safeBottom]}

@@ -60,6 +60,16 @@ describe('defaults and typed reads', () => {
     expect(readValue(spec)).toEqual(fallback);
   });
 
+  it.each([
+    ['junk among the ids', '["x", null, {"a":1}, 101]', [101]],
+    ['ids as text', '["101", "102"]', []],
+    ['no whole positive numbers', '[0, -3, 1.5, 1e300, 104]', [104]],
+    ['an id twice', '[104, 102, 104]', [104, 102]],
+  ])('the recent searches keep only positive whole ids: %s', (_case, raw, ids) => {
+    storage.set('user.searches', raw);
+    expect(readValue(StorageKeys.recentSearches)).toEqual(ids);
+  });
+
   it('reads a value of the wrong type as the default', async () => {
     storage.set('app.total.no.purchase', 'three');
     storage.set('app.onboarding.shown', 'yes');

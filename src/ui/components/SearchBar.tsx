@@ -18,6 +18,8 @@ export type SearchBarProps = {
   showBack?: unknown;
   /** Any value: no status-bar inset and a close action after the field. */
   modal?: unknown;
+  /** The text the field starts with (a phrase the screen was opened with); read once. */
+  initialText?: string;
 };
 
 const icons = {
@@ -30,10 +32,10 @@ const icons = {
 const searchTheme = { roundness: 4 };
 
 /** A screen header holding a search field; shows the text as typed, reports it lower-cased. */
-export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, showBack, modal }: SearchBarProps) {
+export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, showBack, modal, initialText }: SearchBarProps) {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText ?? '');
   const { formatMessage } = useIntl();
   const isModal = modal !== undefined;
   const change = (next: string) => {

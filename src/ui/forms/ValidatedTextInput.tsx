@@ -10,6 +10,8 @@ export type ValidatedTextInputProps = Omit<TextInputProps, 'mode' | 'theme' | 'e
   valid: boolean;
   /** Shown under the field while it is not valid. */
   hint?: string;
+  /** A field whose problem comes from another field shows it at once, also before it was touched. */
+  hintAtOnce?: boolean;
   right?: ReactNode;
   /** A check mark at the end while valid (unless `right` is given): its colour, size and test id. */
   validMark?: { color?: string; size?: number; testID?: string };
@@ -29,6 +31,7 @@ export const DEFAULT_MAX_LENGTH = 256;
 export function ValidatedTextInput({
   valid,
   hint,
+  hintAtOnce = false,
   style,
   testID,
   value,
@@ -45,7 +48,8 @@ export function ValidatedTextInput({
   const { formatMessage } = useIntl();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const quiet = !touched && !focused && !value;
+  const speaks = touched || !!value || (hintAtOnce && !valid);
+  const quiet = !speaks && !focused;
   const accent = valid ? appColors.green : colors.primary;
   return (
     <View style={styles.root}>
@@ -104,7 +108,7 @@ export function ValidatedTextInput({
         }}
         style={[styles.input, { borderColor: quiet ? colors.outline : accent }, style]}
       />
-      {!valid && (touched || !!value) && hint !== undefined ? (
+      {!valid && speaks && hint !== undefined ? (
         <HelperText type="info" testID={testID ? `${testID}-hint` : undefined}>
           {hint}
         </HelperText>
