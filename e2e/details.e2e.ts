@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { darkMD3Colors, lightMD3Colors } from '../src/ui/theme/colors';
 import { byTestId, expectTestId, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
 
 const app = setupHarness();
@@ -97,8 +98,8 @@ describe('details at phone size', () => {
         const picture = await boxOf(byTestId(page, 'blog-button-picture'));
         const arrowBox = await boxOf(arrow);
         assert.ok(Math.abs(arrowBox.y + arrowBox.height - (picture.y + picture.height)) <= 2, 'the arrow is not at the foot of the row');
-        const expected = theme === 'dark' ? 'rgb(66, 253, 204)' : 'rgb(57, 117, 200)';
-        assert.equal(disc, expected);
+        const primary = (theme === 'dark' ? darkMD3Colors : lightMD3Colors).primary;
+        assert.equal(disc, `rgb(${[1, 3, 5].map((at) => parseInt(primary.slice(at, at + 2), 16)).join(', ')})`);
       });
       assertNoPageErrors();
     });
