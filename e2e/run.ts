@@ -13,7 +13,9 @@ import { e2ePort, exportWebBuild, OUT_DIR, ROOT } from './harness';
 export const SUMMARY_FILE = path.join(OUT_DIR, 'summary.json');
 const MINUTE = 60_000;
 // Generous: a stuck test or run ends some time, but a busy machine never gets near.
-const TEST_TIMEOUT_MS = 10 * MINUTE;
+// The limit holds for a whole file as well as for each test in it: the screen
+// walk, every route in every look, takes minutes on a busy machine.
+const TEST_TIMEOUT_MS = 15 * MINUTE;
 const RUN_TIMEOUT_MS = 3 * 60 * MINUTE;
 
 export interface Counts {

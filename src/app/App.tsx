@@ -14,13 +14,13 @@ import { AccountReadSharing } from '../services/api/account';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
-import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
 import { initilizeZendesk } from '../services/sdk/helpChat';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord, type CartRecord } from '../screens/checkout/CartContext';
+import { SplashLoader } from '../ui/components/SplashLoader';
 import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from '../services/navigation/navigationRef';
 import { useSettledLinking, type AppLinking } from './linking';
@@ -64,14 +64,13 @@ function AppContent() {
   const [mounted, setMounted] = useState(false);
 
   const initialNotification = useInitialNotification();
-  // Nothing shows until the link that started the app is settled and the mount work has run.
+  // No screen shows until the link that started the app is settled and the mount work has run.
   const linking = useSettledLinking();
   const deviceScheme = useColorScheme();
   const [storedScheme] = useColorSchemeStore();
   useEffect(() => applySchemeOverride(storedScheme), [storedScheme]);
   const scheme = effectiveScheme(storedScheme, deviceScheme);
 
-  if (!onboarded) enableAllUserConsentModeUnlessChosen();
   useDeployteqCreateAccount(mounted);
   useCrashlyticsLogin();
 
@@ -100,7 +99,12 @@ function AppContent() {
       <SWRConfig value={screensCache}>
         <RequestCacheRegistration />
         <GestureRoot style={styles.fill}>
-          {linking && mounted ? <Screens linking={linking} dark={dark} cart={cart} initialRoute={initialRoute} /> : null}
+          {!linking ? (
+            // A finalize link is fetched first: the splash shows meanwhile, never a blank app.
+            <SplashLoader />
+          ) : mounted ? (
+            <Screens linking={linking} dark={dark} cart={cart} initialRoute={initialRoute} />
+          ) : null}
         </GestureRoot>
       </SWRConfig>
     </PaperProvider>

@@ -117,7 +117,7 @@ export function CheckoutPaymentScreen() {
   const known: KnownOrder | undefined =
     resumed ?? (created ? { order: created, currency: region?.currency_code, countryCode: region?.country_code } : undefined);
   const order = known?.order;
-  const totalProblem = orderTotalProblem(order);
+  const totalProblem = orderTotalProblem(order, known?.currency);
 
   const ready =
     !totalProblem &&
