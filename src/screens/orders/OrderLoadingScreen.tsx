@@ -49,20 +49,22 @@ export function OrderLoadingScreen() {
 
   if (error) return <ErrorCard error={error} onRetry={retry} />;
 
+  const processing = intl.formatMessage({ id: 'mobile_app.text.please_wait_while_process_order' });
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="order-loading">
       <Header title={intl.formatMessage({ id: 'mobile_app.nav.title.order' })} />
       <View style={[styles.body, appStyle.safeHorizontal, appStyle.safeBottom]}>
         <Lottie.healthPotion style={styles.animation} />
         <Text variant="displaySmall" style={styles.centred}>
-          {intl.formatMessage({ id: 'mobile_app.text.please_wait_while_process_order' })}
+          {processing}
         </Text>
         {devMode && orderStatus ? (
           <Text variant="bodyMedium" style={styles.centred} testID="order-loading-status">
             {pollStatusTitle(orderStatus) ?? ''}
           </Text>
         ) : (
-          <ActivityIndicator animating testID="order-loading-indicator" />
+          // The turning indicator is named by what it waits for.
+          <ActivityIndicator animating accessibilityLabel={processing} testID="order-loading-indicator" />
         )}
       </View>
     </View>
