@@ -130,7 +130,7 @@ export interface StoredOrder {
   guestToken?: string;
   idempotencyKey: string | null;
   /** The code of the coupon it was placed with. */
-  coupon: string | null;
+  coupon?: string | null;
   /** A history order's fixed status; placed orders follow their polls. */
   status?: string;
   /** The region it was placed in, e.g. "gb-en". */

@@ -75,7 +75,6 @@ function historyOrder(accountId: number, history: History, index: number, shop: 
     email: shop.accounts.get(accountId)?.email ?? '',
     accountId,
     idempotencyKey: null,
-    coupon: null,
     status: entry.status,
     region: HISTORY_REGION,
   };
@@ -308,7 +307,7 @@ export function placedOrders(shop: ShopState) {
       quantity: order.quantity,
       total: order.total,
       currency: order.currency,
-      coupon: order.coupon,
+      coupon: order.coupon ?? null,
       paymentMethodId: order.paymentMethodId,
       email: order.email,
       accountId: order.accountId,

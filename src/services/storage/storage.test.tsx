@@ -154,6 +154,8 @@ describe('sign-out wipe', () => {
       'app.inappreview.last_shown': 5,
       'user.showAllOrders': true,
       'app.device.id': 'own-id',
+      // Hashes and order ids only: the same shopper back must not pay a settled purchase again.
+      'user.checkout.orders': '[{"intent":"i"}]',
     };
     for (const [key, value] of Object.entries(kept)) storage.set(key, value);
 
