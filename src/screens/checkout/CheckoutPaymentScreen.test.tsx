@@ -300,14 +300,14 @@ describe('an order placed before', () => {
     return shown;
   }
 
-  it('paid while the app was closed opens its overview: no second session, and the purchase ends', async () => {
+  it('paid while the app was closed is followed to its overview: no second session, and the purchase ends', async () => {
     storeShopper(card);
     const first = await openDropIn();
     await payAtShop('authorised');
     await first.unmount();
     await openPayment();
     const [{ id }] = placedOrders();
-    expect(await waitForRoute('OrderOverview')).toEqual({ names: ['TabStack', 'OrderOverview'], params: { orderId: id } });
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['TabStack', 'OrderLoading'], params: { orderId: id } });
     expect(requests('POST', 'adyen/session')).toHaveLength(1);
     expect(readUnfinishedOrders()).toEqual([]);
   });
@@ -354,23 +354,23 @@ describe('an order placed before', () => {
     expect(sandbox().shop.placed.size).toBe(2);
   });
 
-  it('refused a session as paid at the shop opens the overview', async () => {
+  it('refused a session as paid at the shop follows the order', async () => {
     storeShopper(card);
     sandbox().faults.add({ path: 'adyen/session', method: 'POST', status: 409, body: '{"message":"This order has already been paid."}', times: 1 });
     await openPayment();
-    const { params } = await waitForRoute('OrderOverview');
+    const { params } = await waitForRoute('OrderLoading');
     expect(params).toEqual({ orderId: [...sandbox().shop.placed.keys()][0] });
     expect(screen.queryByTestId('error-card')).toBeNull();
   });
 
-  it('paid at the shop although the payment reported an error opens the overview', async () => {
+  it('paid at the shop although the payment reported an error follows the order', async () => {
     storeShopper(card);
     await openDropIn();
     await payAtShop('authorised');
     await act(async () => {
       paymentStandIn.settle({ error: { message: 'Timed out', errorCode: 'paymentError' } });
     });
-    await waitForRoute('OrderOverview');
+    await waitForRoute('OrderLoading');
     expect(screen.queryByTestId('payment-try-again')).toBeNull();
   });
 });

@@ -42,7 +42,7 @@ import {
   paysInApp,
   sessionParamsOf,
 } from './CheckoutPaymentRules';
-import { leaveCheckoutForOrder, leaveCheckoutForOverview } from './leaveCheckout';
+import { leaveCheckoutForOrder } from './leaveCheckout';
 import {
   beginPurchase,
   buyerOf,
@@ -152,7 +152,8 @@ export function CheckoutPaymentScreen() {
   const order = known?.order;
   const totalProblem = orderTotalProblem(order);
 
-  // An order placed before is asked about first: a paid one is shown, never paid again.
+  // An order placed before is asked about first: a paid one is followed to its
+  // overview (the order-loading screen), never paid again.
   // A payment error asks again (round 1 on): the shop may have the money already.
   const [round, setRound] = useState(0);
   const asking = Boolean(attempt?.resumed) || round > 0;
@@ -169,7 +170,7 @@ export function CheckoutPaymentScreen() {
   useEffect(() => {
     if (!order || standing === undefined || standing === 'payable' || startOver || left.current) return;
     left.current = true;
-    leaveCheckoutForOverview(navigation, order.id);
+    leaveCheckoutForOrder(navigation, order.id);
   }, [order, standing, startOver, navigation]);
 
   const ready =
@@ -196,12 +197,12 @@ export function CheckoutPaymentScreen() {
   const { session, error: sessionError, retry: retrySession } = useAdyenSession(sessionInput);
   const { payUrl, error: payUrlError, retry: retryPayUrl } = usePayUrl(ready && !inApp ? order?.id : undefined);
 
-  // The shop refuses a session for an order it has a payment for: show that order.
+  // The shop refuses a session for an order it has a payment for: follow that order.
   const paidRefusal = isPaidRefusal(sessionError);
   useEffect(() => {
     if (!paidRefusal || !order || left.current) return;
     left.current = true;
-    leaveCheckoutForOverview(navigation, order.id);
+    leaveCheckoutForOrder(navigation, order.id);
   }, [paidRefusal, order, navigation]);
 
   // Nothing to pay: the order-loading screen follows the order from here.

@@ -24,7 +24,7 @@ type KitOptions = {
   dedupingInterval?: number;
 };
 
-const stubs: RouteName[] = ['TabStack', 'CheckoutCart', 'OrderLoading', 'OrderOverview', 'BillingDetails', 'BillingDetailsCountrySelect'];
+const stubs: RouteName[] = ['TabStack', 'CheckoutCart', 'OrderLoading', 'BillingDetails', 'BillingDetailsCountrySelect'];
 
 export const renderStack = ({ cart = { productId: 0, quantity: 1 }, ...options }: KitOptions) =>
   renderKit({ ...options, cart, stubs, navigation: navigationRef });

@@ -22,21 +22,16 @@ export function routesAfterCheckout<R extends { name: string }>(routes: readonly
   return routes.filter((route) => !CHECKOUT_ROUTES.has(route.name));
 }
 
-/** Shows `screen` for the order above what was there before checkout. */
-function leaveCheckoutFor(navigation: Pick<AppNavigation, 'dispatch'>, screen: 'OrderLoading' | 'OrderOverview', orderId: OrderId): void {
+/**
+ * Shows the order-loading screen above what was there before checkout: it follows
+ * a paid, free or already settled order to its overview.
+ */
+export function leaveCheckoutForOrder(navigation: Pick<AppNavigation, 'dispatch'>, orderId: OrderId): void {
   navigation.dispatch((state) => {
-    const routes = [...routesAfterCheckout(state.routes), { name: screen, params: { orderId } }];
+    const routes = [...routesAfterCheckout(state.routes), { name: 'OrderLoading', params: { orderId } }];
     return CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]);
   });
 }
-
-/** The order-loading screen, which follows a paid or free order to its end. */
-export const leaveCheckoutForOrder = (navigation: Pick<AppNavigation, 'dispatch'>, orderId: OrderId) =>
-  leaveCheckoutFor(navigation, 'OrderLoading', orderId);
-
-/** The order overview, for an order the shop already has the money for (or is deciding on). */
-export const leaveCheckoutForOverview = (navigation: Pick<AppNavigation, 'dispatch'>, orderId: OrderId) =>
-  leaveCheckoutFor(navigation, 'OrderOverview', orderId);
 
 /** An order reached by its link (the return from a payment page) closes the checkout screens beneath it. */
 export function closeCheckoutBelow(navigation: Pick<AppNavigation, 'dispatch' | 'getState'>): void {
