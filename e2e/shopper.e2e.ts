@@ -3,7 +3,7 @@
 // modest number runs here; e2e/shopper-batch.ts runs a long batch. A failure
 // prints its seed and steps, then shrinks them and prints the shorter sequence
 // with the line that replays it.
-//   E2E_SHOPPER_RUNS=3 E2E_SHOPPER_SEED=1 E2E_SHOPPER_LENGTH=10 npx tsx e2e/run.ts e2e/shopper.e2e.ts
+//   E2E_SHOPPER_RUNS=4 E2E_SHOPPER_SEED=14 E2E_SHOPPER_LENGTH=12 npx tsx e2e/run.ts e2e/shopper.e2e.ts
 //   E2E_SHOPPER_REPLAY='[{"do":"open","cart":0,"quantity":1}, ...]' npx tsx e2e/run.ts e2e/shopper.e2e.ts
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -13,10 +13,10 @@ import { runSteps, shrink, stepsFor, type Step } from './shopper';
 
 const app = setupHarness();
 
-const RUNS = Number(process.env.E2E_SHOPPER_RUNS ?? 3);
+const RUNS = Number(process.env.E2E_SHOPPER_RUNS ?? 4);
 // A fixed first seed keeps the CI runs the same from one build to the next.
-const FIRST_SEED = Number(process.env.E2E_SHOPPER_SEED ?? 1);
-const LENGTH = Number(process.env.E2E_SHOPPER_LENGTH ?? 9);
+const FIRST_SEED = Number(process.env.E2E_SHOPPER_SEED ?? 14);
+const LENGTH = Number(process.env.E2E_SHOPPER_LENGTH ?? 12);
 const SHRINK_RUNS = Number(process.env.E2E_SHOPPER_SHRINK_RUNS ?? 25);
 const REPLAY = process.env.E2E_SHOPPER_REPLAY;
 

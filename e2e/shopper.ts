@@ -61,36 +61,74 @@ export function random(seed: number): () => number {
   };
 }
 
-/** A sequence for `seed`; it opens a cart first, and mostly pays right after "Order and pay". */
+type Kind = Step['do'];
+
+/**
+ * What a shopper tends to do next: after "Order and pay" they pay, after a lost
+ * answer they try again, after a second tab they pay there too. The rest of the
+ * time any step may come, by the weights of `ANY`.
+ */
+const NEXT: Partial<Record<Kind, [number, Kind][]>> = {
+  open: [[0.45, 'orderAndPay'], [0.1, 'coupon'], [0.1, 'method'], [0.05, 'plus'], [0.1, 'fault']],
+  orderAndPay: [[0.4, 'pay'], [0.25, 'payAndLose'], [0.1, 'tab'], [0.05, 'back'], [0.05, 'reload']],
+  payAndLose: [[0.55, 'orderAndPay'], [0.15, 'open'], [0.1, 'tab']],
+  pay: [[0.3, 'orderAndPay'], [0.15, 'open'], [0.1, 'method'], [0.1, 'back'], [0.1, 'tab']],
+  tab: [[0.45, 'orderAndPay'], [0.3, 'pay']],
+  fault: [[0.65, 'orderAndPay']],
+  retry: [[0.5, 'pay'], [0.2, 'payAndLose']],
+  method: [[0.6, 'orderAndPay']],
+  coupon: [[0.6, 'orderAndPay']],
+  signIn: [[0.5, 'orderAndPay'], [0.2, 'open']],
+  signOut: [[0.5, 'orderAndPay'], [0.2, 'open']],
+  back: [[0.4, 'orderAndPay']],
+  reload: [[0.4, 'orderAndPay'], [0.2, 'pay']],
+  offline: [[0.4, 'retry'], [0.3, 'orderAndPay']],
+};
+const ANY: [number, Kind][] = [
+  [4, 'open'],
+  [1, 'plus'],
+  [2, 'coupon'],
+  [2, 'method'],
+  [5, 'orderAndPay'],
+  [2, 'fault'],
+  [4, 'pay'],
+  [3, 'payAndLose'],
+  [2, 'back'],
+  [2, 'reload'],
+  [1, 'offline'],
+  [2, 'retry'],
+  [1, 'signIn'],
+  [1, 'signOut'],
+  [2, 'tab'],
+];
+
+/** A sequence for `seed`: it opens a cart first, then goes as `NEXT` and `ANY` say. */
 export function stepsFor(seed: number, length: number): Step[] {
   const next = random(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
-  const makers: [number, () => Step][] = [
-    [4, () => ({ do: 'open', cart: Math.floor(next() * CARTS.length), quantity: 1 + Math.floor(next() * 3) })],
-    [1, () => ({ do: 'plus' })],
-    [2, () => ({ do: 'coupon', code: next() < 0.25 ? null : pick(COUPONS) })],
-    [2, () => ({ do: 'method', method: pick(Object.keys(METHODS) as (keyof typeof METHODS)[]) })],
-    [6, () => ({ do: 'orderAndPay', twice: next() < 0.3 })],
-    [2, () => ({ do: 'fault', on: next() < 0.6 ? 'orders' : 'adyen/session', kind: pick(FAULTS) })],
-    [6, () => ({ do: 'pay', outcome: next() < 0.15 ? 'close' : pick(OUTCOMES) })],
-    [3, () => ({ do: 'payAndLose', outcome: next() < 0.7 ? 'authorised' : pick(OUTCOMES), then: next() < 0.5 ? 'reload' : 'close' })],
-    [2, () => ({ do: 'back' })],
-    [2, () => ({ do: 'reload' })],
-    [1, () => ({ do: 'offline', during: next() < 0.5 ? 'wait' : 'orderAndPay' })],
-    [2, () => ({ do: 'retry' })],
-    [1, () => ({ do: 'signIn' })],
-    [1, () => ({ do: 'signOut' })],
-    [1, () => ({ do: 'tab' })],
-  ];
-  const paying = [makers[6], makers[7]];
-  const choose = (from: [number, () => Step][]) => {
-    let roll = next() * from.reduce((sum, [weight]) => sum + weight, 0);
-    return (from.find(([weight]) => (roll -= weight) < 0) ?? from[0])[1]();
+  const make: Record<Kind, () => Step> = {
+    open: () => ({ do: 'open', cart: Math.floor(next() * CARTS.length), quantity: 1 + Math.floor(next() * 3) }),
+    plus: () => ({ do: 'plus' }),
+    coupon: () => ({ do: 'coupon', code: next() < 0.25 ? null : pick(COUPONS) }),
+    method: () => ({ do: 'method', method: pick(Object.keys(METHODS) as (keyof typeof METHODS)[]) }),
+    orderAndPay: () => ({ do: 'orderAndPay', twice: next() < 0.3 }),
+    fault: () => ({ do: 'fault', on: next() < 0.6 ? 'orders' : 'adyen/session', kind: pick(FAULTS) }),
+    pay: () => ({ do: 'pay', outcome: next() < 0.15 ? 'close' : next() < 0.5 ? 'authorised' : pick(OUTCOMES) }),
+    payAndLose: () => ({ do: 'payAndLose', outcome: next() < 0.7 ? 'authorised' : pick(OUTCOMES), then: next() < 0.5 ? 'reload' : 'close' }),
+    back: () => ({ do: 'back' }),
+    reload: () => ({ do: 'reload' }),
+    offline: () => ({ do: 'offline', during: next() < 0.5 ? 'wait' : 'orderAndPay' }),
+    retry: () => ({ do: 'retry' }),
+    signIn: () => ({ do: 'signIn' }),
+    signOut: () => ({ do: 'signOut' }),
+    tab: () => ({ do: 'tab' }),
   };
-  const steps: Step[] = [makers[0][1]()];
+  const weighted = (from: [number, Kind][], roll: number): Kind | undefined => from.find(([weight]) => (roll -= weight) < 0)?.[1];
+  const total = ANY.reduce((sum, [weight]) => sum + weight, 0);
+  const steps: Step[] = [make.open()];
   while (steps.length < length) {
-    const last = steps[steps.length - 1].do;
-    steps.push((last === 'orderAndPay' || last === 'retry') && next() < 0.6 ? choose(paying) : choose(makers));
+    const kind = weighted(NEXT[steps[steps.length - 1].do] ?? [], next()) ?? weighted(ANY, next() * total) ?? 'open';
+    steps.push(make[kind]());
   }
   return steps;
 }
