@@ -3,14 +3,16 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledSettings, checkBuildSettings } = require('./scripts/build-settings.js');
+const { checkBuildSettings } = require('./scripts/build-settings.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('./scripts/load-env.js');
 
 // The local sandbox settings, when there are any; values set in the environment win.
 loadEnv();
 
-// A production build with a missing or malformed setting stops here; a development build warns.
+// A production build with a missing or malformed setting that every bundle shares stops here;
+// a development build warns. Each platform's own settings are checked, and put in, as it is
+// bundled (scripts/babel-build-settings.js): this configuration carries no key or secret.
 checkBuildSettings(process.env);
 
 const env = process.env;
@@ -58,6 +60,11 @@ function publishedUpdate(): { label?: string; mandatory: boolean } {
   return { label: env.QM_UPDATE_LABEL || undefined, mandatory: env.QM_UPDATE_MANDATORY === 'true' };
 }
 
+// Push notifications that Android draws: the brand mark in one colour, tinted with
+// the brand's primary colour (the light theme's, src/ui/theme/colors.ts).
+const NOTIFICATION_ICON = './src/assets/native/notification-icon.png';
+const BRAND_COLOR = '#3975C8';
+
 const host = shopHost();
 const production = env.APP_ENV !== 'development';
 
@@ -101,7 +108,13 @@ const config: ExpoConfig = {
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    './scripts/config-plugins/crashSymbolUpload',
+    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_COLOR } }],
+    ['./scripts/config-plugins/notificationIcon', { icon: NOTIFICATION_ICON, color: BRAND_COLOR }],
+    // The notification permission; its iOS part is chosen in the Podfile.
+    ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    // Android follows the app's automatic light and dark setting only with it.
+    'expo-system-ui',
     ['@adyen/react-native', { merchantIdentifier: env.QM_ADYEN_MERCHANT_IDENTIFIER || undefined, useFrameworks: true }],
     'expo-updates',
     [
@@ -109,7 +122,7 @@ const config: ExpoConfig = {
       { userTrackingPermission: 'Quillomaret uses this to show you offers that suit you and to measure how well they work.' },
     ],
   ],
-  extra: { settings: bundledSettings(process.env), update: publishedUpdate() },
+  extra: { update: publishedUpdate() },
 };
 
 export default config;

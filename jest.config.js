@@ -2,7 +2,7 @@
 // tooling (the sandbox shop). Browser tests run separately under e2e/.
 const transformPackages = [
   '(jest-)?react-native',
-  '@react-native(-community)?',
+  '@react-native(-community|-firebase)?',
   'expo(nent)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
@@ -37,6 +37,13 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/scripts/jest/after-env.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')}))`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // Jest takes a package's exports map literally, with no platform file: the
+      // Firebase modules then reach their web fallback. The iOS file is what a phone
+      // build resolves to, and what their own relative imports get here.
+      moduleNameMapper: {
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/dist/module/internal/nativeModule.ios.js',
+      },
     },
     {
       displayName: 'sandbox',

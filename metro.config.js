@@ -1,4 +1,5 @@
-// Expo's default Metro setup, with two changes to what the web build resolves:
+// Expo's default Metro setup, with its cache keyed on the build settings and two
+// changes to what the web build resolves:
 // - Tooling may export another web entry from this same project (same app config,
 //   assets and node_modules): with QM_WEB_ENTRY set to a file, the app's entry
 //   (index.ts) resolves to that file instead. Unset, nothing changes.
@@ -10,7 +11,16 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsCacheKey } = require('./scripts/babel-build-settings.js');
+const { loadEnv } = require('./scripts/load-env.js');
+
 const config = getDefaultConfig(__dirname);
+
+// The bundle carries the build settings (scripts/babel-build-settings.js) and the
+// app configuration: Metro's cache is keyed on them, so no export, however it is
+// started, takes modules transformed for another build's settings.
+loadEnv();
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildSettingsCacheKey(process.env)}`;
 
 const entryOverride = process.env.QM_WEB_ENTRY ? path.resolve(__dirname, process.env.QM_WEB_ENTRY) : undefined;
 const appEntry = path.join(__dirname, 'index.ts');

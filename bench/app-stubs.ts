@@ -5,14 +5,16 @@ import Module from 'node:module';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { bundledSettings } = require('../scripts/build-settings.js') as {
-  bundledSettings: (env: NodeJS.ProcessEnv) => unknown;
+  bundledSettings: (env: NodeJS.ProcessEnv, platform: string) => unknown;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('../scripts/load-env.js') as { loadEnv: () => void };
 
 loadEnv();
 
-const constants = { expoConfig: { name: 'Quillomaret', extra: { settings: bundledSettings(process.env) } } };
+// What the bundler would put into the settings module of a web bundle.
+process.env.QM_BUNDLED_SETTINGS = JSON.stringify(bundledSettings(process.env, 'web'));
+const constants = { expoConfig: { name: 'Quillomaret' } };
 const stubs: Record<string, unknown> = {
   'expo-constants': { __esModule: true, default: constants, ...constants },
   'react-native': { __esModule: true, Platform: { OS: 'web', select: (o: Record<string, unknown>) => o.web ?? o.default } },

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import * as kit from './checkoutKit';
 import { choose, expectDelivered, GIFT_CARD, GUEST, orderAndPay, paymentPage, SLOW } from './checkoutKit';
 import { byTestId, expectTestId, expectText, setupHarness } from './harness';
@@ -216,4 +218,42 @@ describe('codes and refunds', () => {
       [500, 200],
     );
   });
+});
+
+describe('copying a code', () => {
+  /**
+   * The browser's clipboard as the test wants it: refusing every write, or taking
+   * it and keeping the text. A text script: the test's own compiler would wrap
+   * functions in helpers the page does not have.
+   */
+  const clipboard = (refuses: boolean) => async (page: Page) => {
+    await page.addInitScript(`
+      window.copiedTexts = [];
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: (text) => ${refuses} ? Promise.reject(new DOMException('Denied', 'NotAllowedError')) : Promise.resolve(void window.copiedTexts.push(text)),
+        },
+      });
+      document.execCommand = () => false;
+    `);
+  };
+
+  for (const refuses of [true, false]) {
+    it(`says "copied" only when the browser took the code (${refuses ? 'refused' : 'taken'})`, async () => {
+      const page = await app.openWithStore(GUEST, GIFT_CARD, clipboard(refuses));
+      await expectTestId(page, 'product-details', SLOW);
+      await shot(`order-code-copy-${refuses ? 'refused' : 'taken'}`, async () => {
+        await orderAndPay(page);
+        await choose(page, 'authorised');
+        await expectDelivered(page);
+        const card = byTestId(page, 'code-item');
+        await card.getByTestId('code-row-code-copy').click({ timeout: SLOW });
+        await expectText(page, refuses ? 'Not copied' : 'Paste it wherever you redeem it.', SLOW);
+        const copied = await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+        assert.equal(copied.length, refuses ? 0 : 1);
+        if (refuses) assert.equal(await page.getByText('Paste it wherever you redeem it.').count(), 0);
+      });
+    });
+  }
 });

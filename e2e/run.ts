@@ -61,6 +61,8 @@ function main(): number {
     return 1;
   }
 
+  // The limit holds for a whole file as well as for each test in it: the screen
+  // walk, every route in every look, takes minutes on a busy machine.
   const result = spawnSync(
     process.execPath,
     [
@@ -68,14 +70,14 @@ function main(): number {
       'tsx',
       '--test',
       '--test-concurrency=1',
-      '--test-timeout=120000',
+      '--test-timeout=900000',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${TAP_FILE}`,
       ...files,
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_SKIP_EXPORT: '1' }, timeout: 15 * 60_000 },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_SKIP_EXPORT: '1' }, timeout: 45 * 60_000 },
   );
 
   const tap = fs.existsSync(TAP_FILE) ? fs.readFileSync(TAP_FILE, 'utf8') : '';

@@ -77,7 +77,8 @@ describe('start-up and settings that tell the truth', () => {
   });
 
   it('a topic switch the platform refuses stays as it was and says so', async () => {
-    const page = await app.openWithStore(ONBOARDED, '/', watchAppModules);
+    // The shopper said yes to marketing pushes once.
+    const page = await app.openWithStore({ ...ONBOARDED, 'user.push.topic.marketing': 'true' }, '/', watchAppModules);
     try {
       await expectTestId(page, 'home-screen', 20_000);
       // The web build has no push permission to ask for, so the settings' entry never leads here: open it directly.
@@ -93,7 +94,7 @@ describe('start-up and settings that tell the truth', () => {
       await expectText(page, 'Nothing was changed');
       await expectText(page, "We couldn't change this notification setting. Please try again.");
       assert.equal(await marketing.getAttribute('aria-checked'), 'true');
-      // The tabs subscribed both topics at this start; the refused move stored nothing over it.
+      // The refused move stored nothing over it.
       assert.equal((await appStore(page))['user.push.topic.marketing'], 'true');
 
       // The next move goes through.
@@ -160,14 +161,9 @@ describe('start-up and settings that tell the truth', () => {
       const values = await storedValues(page);
       for (const [key, old] of Object.entries(oldSession)) assert.notEqual(values[STORE_PREFIX + key], old, `${key} is left`);
       assert.deepEqual(Object.keys(values).filter((key) => key.startsWith('user-storage\\')), []);
-      // The new start asked the shop for the region again and keeps all-true consent.
+      // The new start asked the shop for the region again; consent waits for the onboarding to ask.
       await app.waitForRequest((r) => r.path === 'localize');
-      assert.deepEqual(JSON.parse(values[`${STORE_PREFIX}user.consentmode`] ?? '{}'), {
-        analyticsStorage: true,
-        adStorage: true,
-        adUserData: true,
-        adPersonalization: true,
-      });
+      assert.equal(values[`${STORE_PREFIX}user.consentmode`], undefined);
     } finally {
       await app.screenshot('startup-clear-all');
     }

@@ -23,8 +23,7 @@ export function settingsHash(env: NodeJS.ProcessEnv): string {
  */
 export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string; quiet?: boolean }): void {
   const projectDir = options.projectDir ?? ROOT;
-  // A web bundle carries the web key and secret only (scripts/build-settings.js).
-  const env = { ...options.env, QM_TARGET_PLATFORM: 'web' };
+  const env = options.env;
   const cacheDir = path.join(ROOT, 'node_modules', '.cache', `metro-${settingsHash(env)}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   try {

@@ -87,7 +87,7 @@ describe('catalog', () => {
   it.each([
     ['gb-en', 'Lumora Apps Gift Card', [120, 121, 122, 123]],
     ['de-de', 'Lumora Apps Geschenkkarte', [160, 161, 162, 163]],
-    ['jp-en', 'Lumora Apps Gift Card', [210, 211, 212]],
+    ['jp-en', 'Lumora Apps Gift Card', [210, 211, 212, 217]],
   ])("a search in %s finds its own country's brand line, in its language", async (region, title, ids) => {
     const params = { search_string: 'lumora', simple_search: 1, has_thumbnail: 1, product_group_type_ids: [1], take: '50' };
     expect(await groupsOf(region, params)).toEqual([{ product_ids: ids, title, thumbnail_url: expect.stringContaining('/brands/lumora.png') }]);

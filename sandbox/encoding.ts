@@ -14,7 +14,8 @@ const parseOptions = {
 
 const stringifyOptions: qs.IStringifyOptions = {
   format: 'RFC3986',
-  sort: (a: string, b: string) => a.localeCompare(b),
+  // Code-unit order, whatever locale the server runs under.
+  sort: (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0),
   arrayFormat: 'indices',
 };
 

@@ -57,37 +57,28 @@ const PHONE_ONLY_BLOCK_KEYS = [
 const PHONE_ONLY_KEYS = ['appStoreUrl'];
 const PER_PLATFORM_KEYS = ['apiKey', 'apiSecret', 'zendeskChannelKey'];
 
-/**
- * The platform this build is for: QM_TARGET_PLATFORM (set by every web export),
- * else EAS_BUILD_PLATFORM on the build service; undefined for a local native build.
- * A misspelt target fails the build rather than bake in every platform's secrets.
- */
-function targetPlatform(env = process.env) {
-  const named = env.QM_TARGET_PLATFORM || env.EAS_BUILD_PLATFORM;
-  if (!named) return undefined;
-  if (!PLATFORMS.includes(named)) {
-    throw new Error(`Unknown target platform "${named}": expected one of ${PLATFORMS.join(', ')}`);
-  }
-  return named;
-}
-
 const without = (record, keys) => Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 
-/** A block with only the target's per-platform values, and no phone-only ones on the web. */
+function knownPlatform(platform) {
+  if (!PLATFORMS.includes(platform)) throw new Error(`Unknown platform "${platform}": expected one of ${PLATFORMS.join(', ')}`);
+  return platform;
+}
+
+/** A block with only the platform's per-platform values, and no phone-only ones on the web. */
 function blockFor(block, platform) {
-  if (!platform) return block;
   const out = platform === 'web' ? without(block, PHONE_ONLY_BLOCK_KEYS) : { ...block };
   for (const key of PER_PLATFORM_KEYS) out[key] = { [platform]: block[key][platform] };
   return out;
 }
 
 /**
- * What the app bundle carries: only the chosen block, never both; for a known
- * target only that platform's key and secret.
+ * What the bundle of one platform carries: only the chosen block, never both,
+ * and of it only that platform's key and secret; the web bundle none of the
+ * phone SDKs' settings. The bundler names the platform (scripts/babel-build-settings.js).
  */
-function bundledSettings(env = process.env) {
+function bundledSettings(env, platform) {
+  knownPlatform(platform);
   const all = readBuildSettings(env);
-  const platform = targetPlatform(env);
   const bundled = {
     environment: all.environment,
     appConfig: blockFor(all.blocks[all.environment], platform),
@@ -99,11 +90,16 @@ function bundledSettings(env = process.env) {
   return platform === 'web' ? without(bundled, PHONE_ONLY_KEYS) : bundled;
 }
 
-const LETTERS_AND_DIGITS = /^[A-Za-z0-9]+$/;
+// The API key and the request signature's secret: 64 letters and digits each.
+const API_CREDENTIAL = /^[A-Za-z0-9]{64}$/;
 // The payment SDK's client key: its environment's prefix, then 32 upper-case letters and digits.
 const ADYEN_CLIENT_KEY = { production: /^live_[A-Z0-9]{32}$/, development: /^test_[A-Z0-9]{32}$/ };
 // The fraud-screening SDK's publishable key.
 const RAVELIN_API_KEY = /^publishable_key_live_[A-Za-z0-9]{38}$/;
+// The marketing service's ids: UUIDs, lower-case hexadecimal with hyphens.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+// Apple Pay's merchant identifier: reverse-domain, beginning "merchant.".
+const MERCHANT_IDENTIFIER = /^merchant\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*$/;
 
 function isApiUrl(text) {
   try {
@@ -124,13 +120,13 @@ function isHttpsOrigin(text) {
 }
 
 /**
- * What is wrong with the settings the build would bake in, each naming its
- * variable; empty when nothing is. Only the chosen environment and the target's
- * platforms count (a local native build: both phones).
+ * What is wrong with the settings a build would bake in, each naming its
+ * variable; empty when nothing is. Only the chosen environment counts, and of
+ * the per-platform settings those of `platforms` (the phones' SDK settings
+ * with a phone among them); without platforms, the settings every bundle shares.
  */
-function buildSettingProblems(env = process.env) {
+function buildSettingProblems(env = process.env, platforms = []) {
   const { environment } = readBuildSettings(env);
-  const platform = targetPlatform(env);
   const prefix = environment === 'development' ? 'QM_DEV_' : 'QM_PROD_';
   const problems = [];
   const check = (name, valid, form) => {
@@ -138,17 +134,21 @@ function buildSettingProblems(env = process.env) {
     if (!value.trim()) problems.push(`${name} is missing`);
     else if (!valid(value)) problems.push(`${name} must be ${form}`);
   };
+  const matches = (pattern) => (text) => pattern.test(text);
 
   check(`${prefix}API_URL`, isApiUrl, 'an https address ending in "/v1/"');
-  for (const p of platform ? [platform] : ['android', 'ios']) {
-    const suffix = p.toUpperCase();
-    check(`${prefix}API_KEY_${suffix}`, (text) => LETTERS_AND_DIGITS.test(text), 'letters and digits only');
-    check(`${prefix}API_SECRET_${suffix}`, (text) => LETTERS_AND_DIGITS.test(text), 'letters and digits only');
+  for (const platform of platforms.map(knownPlatform)) {
+    const suffix = platform.toUpperCase();
+    check(`${prefix}API_KEY_${suffix}`, matches(API_CREDENTIAL), '64 letters and digits');
+    check(`${prefix}API_SECRET_${suffix}`, matches(API_CREDENTIAL), '64 letters and digits');
   }
   const adyenPrefix = environment === 'development' ? 'test_' : 'live_';
-  check(`${prefix}ADYEN_CLIENT_KEY`, (text) => ADYEN_CLIENT_KEY[environment].test(text), `"${adyenPrefix}" and 32 upper-case letters and digits`);
-  if (platform !== 'web') {
-    check('QM_RAVELIN_API_KEY', (text) => RAVELIN_API_KEY.test(text), '"publishable_key_live_" and 38 letters and digits');
+  check(`${prefix}ADYEN_CLIENT_KEY`, matches(ADYEN_CLIENT_KEY[environment]), `"${adyenPrefix}" and 32 upper-case letters and digits`);
+  if (platforms.some((platform) => platform !== 'web')) {
+    check('QM_RAVELIN_API_KEY', matches(RAVELIN_API_KEY), '"publishable_key_live_" and 38 letters and digits');
+    check('QM_DEPLOYTEQ_INTEGRATION_ID', matches(UUID), 'a UUID in lower-case hexadecimal');
+    check('QM_DEPLOYTEQ_AUTH_TOKEN', matches(UUID), 'a UUID in lower-case hexadecimal');
+    check('QM_ADYEN_MERCHANT_IDENTIFIER', matches(MERCHANT_IDENTIFIER), 'a reverse-domain identifier beginning "merchant."');
   }
   check('QM_SHOP_WEB_ORIGIN', isHttpsOrigin, 'an https origin without a path');
   return problems;
@@ -158,8 +158,8 @@ function buildSettingProblems(env = process.env) {
  * The build-time check: a production build with a missing or malformed setting
  * fails, naming every variable at fault; a development build only warns.
  */
-function checkBuildSettings(env = process.env, warn = console.warn) {
-  const problems = buildSettingProblems(env);
+function checkBuildSettings(env = process.env, { platforms = [], warn = console.warn } = {}) {
+  const problems = buildSettingProblems(env, platforms);
   if (problems.length === 0) return;
   const list = problems.map((problem) => `  - ${problem}`).join('\n');
   if (readBuildSettings(env).environment === 'production') {
@@ -168,4 +168,4 @@ function checkBuildSettings(env = process.env, warn = console.warn) {
   warn(`Build settings a production build would refuse:\n${list}`);
 }
 
-module.exports = { PLATFORMS, readBuildSettings, bundledSettings, targetPlatform, buildSettingProblems, checkBuildSettings };
+module.exports = { PLATFORMS, readBuildSettings, bundledSettings, buildSettingProblems, checkBuildSettings };

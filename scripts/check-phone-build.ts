@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 // Proof that the phone build is whole, on a machine that can't compile Android
 // or iOS: generates both native projects with `expo prebuild` in a throw-away
 // copy of the project and checks that every config plugin left its mark, then
@@ -26,6 +26,7 @@ const SHOP_HOST = 'shop.quillomaret.test';
 const MERCHANT_ID = 'merchant.com.quillomaret.check';
 const UPDATES_URL = 'https://updates.quillomaret.test/manifest';
 const BUNDLE_ID = 'com.quillomaret.app';
+const BRAND_COLOR = '#3975C8';
 
 type Check = { name: string; ok: boolean; detail?: string };
 const checks: Check[] = [];
@@ -36,12 +37,34 @@ function check(name: string, ok: boolean, detail?: string): void {
 }
 
 /** Reads a generated file; a missing one reads as empty, so its checks fail by name. */
-function read(dir: string, file: string): string {
+function read(dir: string, file: string, encoding: BufferEncoding = 'utf8'): string {
   try {
-    return fs.readFileSync(path.join(dir, file), 'utf8');
+    return fs.readFileSync(path.join(dir, file), encoding);
   } catch {
     return '';
   }
+}
+
+const NOTIFICATION_ICON_SIZES = [
+  ['mdpi', 24],
+  ['hdpi', 36],
+  ['xhdpi', 48],
+  ['xxhdpi', 72],
+  ['xxxhdpi', 96],
+] as const;
+
+/** The width of a PNG read as latin1 text, when it is a square PNG; else -1. */
+function pngSize(png: string): number {
+  const bytes = Buffer.from(png, 'latin1');
+  if (bytes.length < 24 || bytes.toString('latin1', 1, 4) !== 'PNG') return -1;
+  const width = bytes.readUInt32BE(16);
+  return width === bytes.readUInt32BE(20) ? width : -1;
+}
+
+/** A PNG with an alpha channel (colour type 4 or 6): Android draws the small icon from its alpha alone. */
+function pngIsMonochromeAlpha(png: string): boolean {
+  const bytes = Buffer.from(png, 'latin1');
+  return bytes.length > 25 && (bytes[25] === 4 || bytes[25] === 6);
 }
 
 function has(text: string, ...needles: (string | RegExp)[]): boolean {
@@ -118,14 +141,20 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
       APP_ENV: 'production',
       // A production build refuses missing or malformed settings: throw-away values of the right form.
       QM_PROD_API_URL: `https://api.${SHOP_HOST}/v1/`,
-      QM_PROD_API_KEY_ANDROID: randomText(32),
+      QM_PROD_API_KEY_ANDROID: randomText(64),
       QM_PROD_API_SECRET_ANDROID: randomText(64),
-      QM_PROD_API_KEY_IOS: randomText(32),
+      QM_PROD_API_KEY_IOS: randomText(64),
       QM_PROD_API_SECRET_IOS: randomText(64),
-      QM_PROD_API_KEY_WEB: randomText(32),
+      QM_PROD_API_KEY_WEB: randomText(64),
       QM_PROD_API_SECRET_WEB: randomText(64),
       QM_PROD_ADYEN_CLIENT_KEY: `live_${randomText(32).toUpperCase()}`,
       QM_RAVELIN_API_KEY: `publishable_key_live_${randomText(38)}`,
+      QM_ZENDESK_CHANNEL_KEY_ANDROID: randomText(144),
+      QM_ZENDESK_CHANNEL_KEY_IOS: randomText(144),
+      QM_DEPLOYTEQ_API_URL: `https://marketing.${SHOP_HOST}/${randomText(12)}/`,
+      QM_DEPLOYTEQ_INTEGRATION_ID: randomUUID(),
+      QM_DEPLOYTEQ_AUTH_TOKEN: randomUUID(),
+      QM_APP_STORE_URL: `https://apps.apple.com/app/id${randomText(9).replace(/[a-f]/g, '7')}`,
       QM_GOOGLE_SERVICES_JSON: googleServices,
       QM_GOOGLE_SERVICE_INFO_PLIST: serviceInfo,
       QM_UPDATES_URL: UPDATES_URL,
@@ -139,8 +168,20 @@ function throwAwaySettings(dir: string): { env: Record<string, string>; certific
 /** The files the native projects are generated from, with the project's installed packages. */
 function copyProject(dir: string): string {
   const copy = path.join(dir, 'project');
-  fs.mkdirSync(path.join(copy, 'scripts'), { recursive: true });
-  for (const file of ['package.json', 'package-lock.json', 'app.config.ts', 'tsconfig.json', 'index.ts', 'scripts/build-settings.js', 'scripts/load-env.js']) {
+  const files = [
+    'package.json',
+    'package-lock.json',
+    'app.config.ts',
+    'firebase.json',
+    'tsconfig.json',
+    'index.ts',
+    'scripts/build-settings.js',
+    'scripts/load-env.js',
+    ...fs.readdirSync(path.join(ROOT, 'scripts/config-plugins')).map((file) => `scripts/config-plugins/${file}`),
+    'src/assets/native/notification-icon.png',
+  ];
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
     fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
@@ -170,6 +211,21 @@ function checkAndroid(dir: string, certificate: string): void {
     has(manifest, /<intent-filter android:autoVerify="true"[\s\S]*?android:host="shop\.quillomaret\.test"[\s\S]*?<\/intent-filter>/),
   );
   check('android: the notification permission', has(manifest, 'android.permission.POST_NOTIFICATIONS'));
+  check(
+    'android: pushes drawn by the system carry the app’s icon and the brand colour',
+    has(manifest, /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/) &&
+      has(manifest, /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/) &&
+      has(read(dir, 'app/src/main/res/values/colors.xml'), `<color name="notification_icon_color">${BRAND_COLOR}</color>`),
+  );
+  const icons = NOTIFICATION_ICON_SIZES.map(([density, size]) => [size, read(dir, `app/src/main/res/drawable-${density}/notification_icon.png`, 'latin1')] as const);
+  check(
+    'android: the notification icon at every density, one colour on transparency',
+    icons.every(([size, png]) => pngSize(png) === size && pngIsMonochromeAlpha(png)),
+  );
+  check(
+    'android: the system UI follows the app’s light and dark setting',
+    has(read(dir, 'app/src/main/res/values/strings.xml'), /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/),
+  );
   check('android: updates from the update address', has(manifest, `android:name="expo.modules.updates.EXPO_UPDATE_URL" android:value="${UPDATES_URL}"`));
   check('android: updates are checked by the app, not at launch', has(manifest, /expo\.modules\.updates\.EXPO_UPDATES_CHECK_ON_LAUNCH" android:value="NEVER"/));
   check(
@@ -186,6 +242,8 @@ function checkIos(dir: string, certificate: string): void {
   const expoPlist = read(dir, `${app}/Supporting/Expo.plist`);
   const appDelegate = read(dir, `${app}/AppDelegate.swift`);
   const podProperties = read(dir, 'Podfile.properties.json');
+  const podfile = read(dir, 'Podfile');
+  const pbxproj = read(dir, `${app}.xcodeproj/project.pbxproj`);
   console.log('\nios');
   check('ios: the Firebase file is copied in from the build setting', read(dir, `${app}/GoogleService-Info.plist`).includes('quillomaret-check'));
   check('ios: Firebase starts with the app', has(appDelegate, 'FirebaseApp.configure()'));
@@ -196,6 +254,15 @@ function checkIos(dir: string, certificate: string): void {
   check('ios: Apple Pay with the merchant id', has(entitlements, 'com.apple.developer.in-app-payments', `<string>${MERCHANT_ID}</string>`));
   check('ios: push messages', has(entitlements, /<key>aps-environment<\/key>\s*<string>production<\/string>/) && has(info, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/));
   check('ios: the tracking question has its text', has(info, /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/));
+  check('ios: the notification permission is built in', has(podfile, /setup_permissions\(\[\s*'Notifications',\s*\]\)/));
+  check(
+    'ios: release builds upload their crash symbols',
+    has(pbxproj, /name = "Upload crash symbols";[\s\S]*?FirebaseCrashlytics\/run/) &&
+      has(pbxproj, 'DWARF_DSYM_FOLDER_PATH') &&
+      releaseSettings(pbxproj).every((settings) => settings.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym"')) &&
+      releaseSettings(pbxproj).length > 0,
+  );
+  check('ios: the system UI follows the app’s light and dark setting', has(info, /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/));
   check('ios: updates from the update address', has(expoPlist, /<key>EXUpdatesURL<\/key>\s*<string>https:\/\/updates\.quillomaret\.test\/manifest<\/string>/));
   check('ios: updates are checked by the app, not at launch', has(expoPlist, /<key>EXUpdatesCheckOnLaunch<\/key>\s*<string>NEVER<\/string>/));
   check(
@@ -207,6 +274,13 @@ function checkIos(dir: string, certificate: string): void {
     'ios: updates name the signing key and algorithm',
     has(signingMetadata, /<key>keyid<\/key>\s*<string>main<\/string>/, /<key>alg<\/key>\s*<string>rsa-v1_5-sha256<\/string>/),
   );
+}
+
+/** The build settings of the app target's Release configurations. */
+function releaseSettings(pbxproj: string): string[] {
+  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};\n\t\t\tname = Release;/g)]
+    .map((match) => match[1])
+    .filter((settings) => settings.includes('PRODUCT_BUNDLE_IDENTIFIER'));
 }
 
 // A text only the phone adapters hold (the Installations adapter's answer).
@@ -235,19 +309,73 @@ function main(): void {
     checkAndroid(path.join(project, 'android'), certificate);
     checkIos(path.join(project, 'ios'), certificate);
 
-    // Bundles the real sources; only the output goes to the temp folder.
+    // Bundles the real sources; only the output goes to the temp folder, and Metro's
+    // cache too: one cache for all of these exports, as the system's temporary folder is.
+    const cache = { TMPDIR: path.join(dir, 'tmp') };
+    fs.mkdirSync(cache.TMPDIR);
     const out = path.join(dir, 'export');
-    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, env, 8 * MINUTE);
-    const web = path.join(dir, 'export-web');
-    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, QM_TARGET_PLATFORM: 'web' }, 5 * MINUTE);
+    const bundle = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, { ...env, ...cache }, 8 * MINUTE);
     console.log('\nbundles');
-    for (const platform of ['android', 'ios']) {
+    const apiValues = (platform: string) => [env[`QM_PROD_API_KEY_${platform}`], env[`QM_PROD_API_SECRET_${platform}`]];
+    for (const [platform, others] of [
+      ['android', ['IOS', 'WEB']],
+      ['ios', ['ANDROID', 'WEB']],
+    ] as const) {
       const code = bundleText(out, platform);
       check(`export: the ${platform} JavaScript bundles, every import resolved`, bundle.ok && code !== '', 'expo export failed');
       check(`export: the ${platform} bundle puts the SDK adapters behind the ports`, code.includes(PHONE_ADAPTER_MARK));
+      const own = apiValues(platform.toUpperCase());
+      const foreign = others.flatMap(apiValues).filter((value) => code.includes(value));
+      check(`export: the ${platform} bundle carries its own API key and secret and no other platform's`, own.every((value) => code.includes(value)) && foreign.length === 0);
     }
+
+    // The web build exported by the plain command, with every phone setting in the environment.
+    const phoneOnly = [
+      ...apiValues('ANDROID'),
+      ...apiValues('IOS'),
+      env.QM_ZENDESK_CHANNEL_KEY_ANDROID,
+      env.QM_ZENDESK_CHANNEL_KEY_IOS,
+      env.QM_ADYEN_MERCHANT_IDENTIFIER,
+      env.QM_DEPLOYTEQ_API_URL,
+      env.QM_DEPLOYTEQ_INTEGRATION_ID,
+      env.QM_DEPLOYTEQ_AUTH_TOKEN,
+      env.QM_RAVELIN_API_KEY,
+      env.QM_APP_STORE_URL,
+    ];
+    const web = path.join(dir, 'export-web');
+    const webBundle = runExpo(['export', '--platform', 'web', '--output-dir', web], ROOT, { ...env, ...cache }, 5 * MINUTE);
     const webCode = bundleText(web, 'web');
     check('export: the web bundle keeps the stand-ins and none of the phone SDKs', webBundle.ok && webCode !== '' && !webCode.includes(PHONE_ADAPTER_MARK));
+    const leaked = phoneOnly.filter((value) => webCode.includes(value));
+    check(
+      'export: a plain `expo export --platform web` carries the web key and secret and no phone key, secret or SDK setting',
+      webCode !== '' && apiValues('WEB').every((value) => webCode.includes(value)) && leaked.length === 0,
+      `${leaked.length} phone values in the web bundle`,
+    );
+
+    // Another build with other settings, through the same Metro cache, carries its own.
+    const other = { ...env, QM_PROD_API_URL: `https://api2.${SHOP_HOST}/v1/`, QM_PROD_API_KEY_WEB: randomText(64), QM_PROD_API_SECRET_WEB: randomText(64) };
+    const web2 = path.join(dir, 'export-web-2');
+    const web2Bundle = runExpo(['export', '--platform', 'web', '--output-dir', web2], ROOT, { ...other, ...cache }, 5 * MINUTE);
+    const web2Code = bundleText(web2, 'web');
+    check(
+      'export: a later export with other settings, through the same Metro cache, carries its own and none of the earlier ones',
+      web2Bundle.ok &&
+        [other.QM_PROD_API_URL, other.QM_PROD_API_KEY_WEB, other.QM_PROD_API_SECRET_WEB].every((value) => web2Code.includes(value)) &&
+        ![env.QM_PROD_API_URL, ...apiValues('WEB')].some((value) => web2Code.includes(value)),
+    );
+
+    console.log('\nfirebase');
+    const firebase = (JSON.parse(read(ROOT, 'firebase.json') || '{}') as { 'react-native'?: Record<string, unknown> })['react-native'] ?? {};
+    check(
+      'firebase.json: every analytics consent type refused until the shopper chooses',
+      [
+        'analytics_default_allow_analytics_storage',
+        'analytics_default_allow_ad_storage',
+        'analytics_default_allow_ad_user_data',
+        'analytics_default_allow_ad_personalization_signals',
+      ].every((key) => firebase[key] === false),
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -130,10 +130,6 @@ async function buildFlags() {
 
 // ---------------------------------------------------------------- logos
 
-const text = (x: number, y: number, size: number, label: string, fill = '#fff') =>
-  `<text x="${x}" y="${y}" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold" ` +
-  `font-size="${size}" fill="${fill}" text-anchor="middle">${label}</text>`;
-
 // Payment marks: the brands' own marks from openly licensed icon sets (every one
 // CC0-1.0; each mark stays its owner's trademark), each on a white badge so that
 // it reads on both themes. Banks that no open set carries get a neutral bank
@@ -283,15 +279,22 @@ const avatarSvg = (colour: string) =>
   `<circle cx="72" cy="56" r="24" fill="#fff" fill-opacity="0.92"/>` +
   `<path d="M28 124c8-24 26-36 44-36s36 12 44 36a72 72 0 0 1-88 0z" fill="#fff" fill-opacity="0.92"/></svg>`;
 
+// The home banner: gift cards and a bow, without words, so that it reads the same
+// in every language the shop speaks.
 const bannerSvg =
   `<svg xmlns="http://www.w3.org/2000/svg" width="1312" height="800" viewBox="0 0 1312 800">` +
   `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b2bd6"/>` +
   `<stop offset="1" stop-color="#1fb5c9"/></linearGradient></defs><rect width="1312" height="800" fill="url(#g)"/>` +
   `<g fill="#fff" fill-opacity="0.16"><circle cx="1100" cy="160" r="220"/><circle cx="180" cy="700" r="260"/></g>` +
-  `<g transform="translate(760 230) rotate(-12)"><rect width="380" height="240" rx="28" fill="#fff"/>` +
+  `<g transform="translate(250 250) rotate(8)"><rect width="380" height="240" rx="28" fill="#ffc800"/>` +
+  `<g fill="#7a4be6"><rect x="150" width="40" height="240"/><rect y="100" width="380" height="40"/></g>` +
+  `<g fill="#5b2bd6"><path d="M170 120c-60-90-150-60-120 0 20 36 90 20 120 0z"/><path d="M170 120c60-90 150-60 120 0-20 36-90 20-120 0z"/>` +
+  `<circle cx="170" cy="120" r="24"/></g></g>` +
+  `<g transform="translate(720 230) rotate(-12)"><rect width="380" height="240" rx="28" fill="#fff"/>` +
   `<rect x="34" y="40" width="120" height="80" rx="12" fill="#ffc800"/>` +
   `<rect x="34" y="160" width="300" height="24" rx="12" fill="#5b2bd6" fill-opacity="0.4"/></g>` +
-  `${text(360, 380, 96, '-10%')}${text(360, 480, 48, 'gift cards')}</svg>`;
+  `<g fill="#fff"><path d="M640 120l14 36 36 14-36 14-14 36-14-36-36-14 36-14z"/>` +
+  `<path d="M1180 560l10 26 26 10-26 10-10 26-10-26-26-10 26-10z"/><path d="M160 160l8 20 20 8-20 8-8 20-8-20-20-8 20-8z"/></g></svg>`;
 
 const blogSvg =
   `<svg xmlns="http://www.w3.org/2000/svg" width="210" height="210" viewBox="0 0 210 210">` +
@@ -299,10 +302,11 @@ const blogSvg =
   `<g fill="#5b2bd6"><rect x="58" y="58" width="94" height="14" rx="7"/><rect x="58" y="88" width="70" height="10" rx="5" fill-opacity="0.5"/>` +
   `<rect x="58" y="110" width="84" height="10" rx="5" fill-opacity="0.5"/><rect x="58" y="132" width="60" height="10" rx="5" fill-opacity="0.5"/></g></svg>`;
 
-// Onboarding: a phone with a bell (notifications) and a phone with a shield (tracking).
+// Onboarding: a phone with a bell (notifications) and a phone with a shield (tracking),
+// on no panel of their own: they sit on the screen's background in either theme.
 const onboardingSvg = (motif: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="800" viewBox="0 0 1000 800">` +
-  `<rect width="1000" height="800" fill="#f1ecff"/><circle cx="500" cy="400" r="320" fill="#5b2bd6" fill-opacity="0.12"/>` +
+  `<circle cx="500" cy="400" r="320" fill="#5b2bd6" fill-opacity="0.12"/>` +
   `<rect x="370" y="120" width="260" height="520" rx="40" fill="#fff" stroke="#2a2a2a" stroke-width="12"/>` +
   `<g transform="translate(500 380)" fill="none" stroke="#5b2bd6" stroke-width="22" stroke-linecap="round" stroke-linejoin="round">${motif}</g></svg>`;
 

@@ -30,6 +30,7 @@ const {
   Price,
   Skeleton,
   SplashLoader,
+  SwitchMark,
 } = Components;
 const { EmailInput, PasswordInput, ValidatedTextInput } = Forms;
 
@@ -97,6 +98,13 @@ export const pieceExamples = {
   SplashLoader: () => (
     <View style={styles.splashBox}>
       <SplashLoader />
+    </View>
+  ),
+  SwitchMark: () => (
+    <View style={styles.row}>
+      <SwitchMark value />
+      <SwitchMark value={false} />
+      <SwitchMark value disabled />
     </View>
   ),
   SearchBar: () => <SearchBar onChangeText={ignore} placeholder="Search products" showBack />,

@@ -3,9 +3,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { testSettings } from './test-settings';
 
+// What the bundler puts into src/config/settings.ts (scripts/babel-build-settings.js).
+process.env.QM_BUNDLED_SETTINGS = JSON.stringify(testSettings);
+
 jest.mock('expo-constants', () => {
-  const { testSettings: settings } = require('./test-settings');
-  const constants = { expoConfig: { name: 'Quillomaret', version: '3.2.0', extra: { settings } } };
+  const constants = { expoConfig: { name: 'Quillomaret', version: '3.2.0' } };
   return { __esModule: true, default: constants, ...constants };
 });
 

@@ -24,4 +24,5 @@ export const testSettings = bundledSettings({
   QM_SHOP_WEB_ORIGIN: 'https://shop.sandbox.test',
   QM_SHOPPER_STATEMENT_PREFIX: 'quillomaret.test',
   QM_APP_STORE_URL: 'https://apps.apple.com/app/id000000000',
-});
+  // Jest runs the app as iOS.
+}, 'ios');

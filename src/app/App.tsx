@@ -13,13 +13,13 @@ import { config } from '../config/settings';
 import { RequestCacheRegistration } from '../services/api/requestCaches';
 import { useCrashlyticsLogin } from '../services/push/crashlyticsLogin';
 import { useInitialNotification } from '../services/push/identifiers';
-import { enableAllUserConsentModeUnlessChosen } from '../services/sdk/consent';
 import { initilizeZendesk } from '../services/sdk/helpChat';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
 import { useDeployteqCreateAccount } from '../services/sdk/marketingProfile';
 import { useColorSchemeStore, useOnboardedStore } from '../services/storage/accessors';
 import { enableCollectionAtStartup } from '../services/tracking/collectionAtStartup';
 import { CartContext, createCartRecord } from '../screens/checkout/CartContext';
+import { SplashLoader } from '../ui/components/SplashLoader';
 import { Toast } from '../ui/components/Toast';
 import { navigationRef, currentRouteName } from '../services/navigation/navigationRef';
 import { useSettledLinking } from './linking';
@@ -63,14 +63,13 @@ function AppContent() {
   const [mounted, setMounted] = useState(false);
 
   const initialNotification = useInitialNotification();
-  // Nothing shows until the link that started the app is settled.
+  // No screen shows until the link that started the app is settled.
   const linking = useSettledLinking();
   const deviceScheme = useColorScheme();
   const [storedScheme] = useColorSchemeStore();
   useEffect(() => applySchemeOverride(storedScheme), [storedScheme]);
   const scheme = effectiveScheme(storedScheme, deviceScheme);
 
-  if (!onboarded) enableAllUserConsentModeUnlessChosen();
   useDeployteqCreateAccount(mounted);
   useCrashlyticsLogin();
 
@@ -116,7 +115,10 @@ function AppContent() {
                 </CartContext.Provider>
               </TranslationsProvider>
             </NavigationContainer>
-          ) : null}
+          ) : (
+            // A finalize link is fetched first: the splash shows meanwhile, never a blank app.
+            <SplashLoader />
+          )}
         </GestureRoot>
       </SWRConfig>
     </PaperProvider>

@@ -48,7 +48,7 @@ const identityCalls = () =>
       ({ sdk, method, args }) =>
         (sdk === 'marketing' && method === 'event') ||
         (sdk === 'fraudScreening' && (method === 'setCustomerId' || method === 'trackFingerprint')) ||
-        (sdk === 'analytics' && method === 'setUserProperty' && args[0] === 'user_id'),
+        (sdk === 'analytics' && method === 'setUserId'),
     )
     .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
 
@@ -60,12 +60,9 @@ beforeEach(() => {
 });
 
 describe('when the tabs mount', () => {
-  it('lets in-app messages through, subscribes the topics whose switch reads on, and syncs updates for the next restart', async () => {
+  it('lets in-app messages through, subscribes no topic the shopper did not ask for, and syncs updates for the next restart', async () => {
     await renderTabs();
     expect(standIns.calls('inAppMessaging', 'setMessagesDisplaySuppressed').map((c) => c.args)).toEqual([[false]]);
-    // A first start: both switches read on, and now both topics are subscribed.
-    expect(standIns.calls('messaging', 'subscribeToTopic').map((c) => c.args)).toEqual([['transactional'], ['marketing']]);
-    await waitFor(() => expect(['transactional', 'marketing'].map((topic) => storage.contains(pushTopicKey(topic).key))).toEqual([true, true]));
     await waitFor(() => expect(standIns.calls('updates', 'sync')).toHaveLength(1));
     expect(standIns.calls('updates', 'sync')[0].args[0]).toEqual({
       installMode: InstallMode.ON_NEXT_RESTART,
@@ -73,6 +70,8 @@ describe('when the tabs mount', () => {
     });
     expect(['Home', 'Orders', 'User'].map((name) => screen.getByTestId(`tab-${name}`))).toHaveLength(3);
     expect(screen.getByText('mobile_app.nav.title.orders')).toBeTruthy();
+    expect(standIns.calls('messaging').filter(({ method }) => /scribe/.test(method))).toEqual([]);
+    expect(['transactional', 'marketing'].map((topic) => storage.contains(pushTopicKey(topic).key))).toEqual([false, false]);
   });
 
   it.each([
@@ -97,13 +96,14 @@ describe('when the account read settles', () => {
 
   it('signed in: waits for the account, names the shopper, and after sign-out sends only the fingerprint', async () => {
     writeValue(StorageKeys.accessToken, 'at-tabs');
+    writeValue(StorageKeys.consentMode, { analyticsStorage: true });
     await renderTabs();
     await waitFor(() => expect(identityCalls()).toHaveLength(4));
     expect(identityCalls()).toEqual([
       ['marketing.event', 'login', { userEmail: 'shopper@example.com' }],
       ['fraudScreening.setCustomerId', 'shopper@example.com'],
-      ['analytics.setUserProperty', 'user_id', '1'],
       fingerprint,
+      ['analytics.setUserId', '1'],
     ]);
 
     await act(async () => writeValue(StorageKeys.accessToken, undefined));
@@ -111,8 +111,21 @@ describe('when the account read settles', () => {
     expect(identityCalls()[4]).toEqual(fingerprint);
   });
 
+  it.each([
+    ['refused', { analyticsStorage: false, adStorage: true, adUserData: true, adPersonalization: true }],
+    ['never chosen', undefined],
+  ])('analytics consent %s: the shopper is named to marketing and fraud screening, never to analytics', async (_, consent) => {
+    writeValue(StorageKeys.accessToken, 'at-tabs');
+    writeValue(StorageKeys.consentMode, consent);
+    await renderTabs();
+    await waitFor(() => expect(identityCalls()).toHaveLength(3));
+    expect(identityCalls().map((call) => call[0])).toEqual(['marketing.event', 'fraudScreening.setCustomerId', 'fraudScreening.trackFingerprint']);
+    expect(standIns.calls('analytics').filter(({ args }) => args.includes('1') || args.includes(1))).toEqual([]);
+  });
+
   it('after a change of account names the new one only', async () => {
     writeValue(StorageKeys.accessToken, 'at-tabs');
+    writeValue(StorageKeys.consentMode, { analyticsStorage: true });
     await renderTabs();
     await waitFor(() => expect(identityCalls()).toHaveLength(4));
     standIns.reset();
@@ -124,7 +137,7 @@ describe('when the account read settles', () => {
       writeValue(StorageKeys.refreshToken, 'rt-second');
       writeValue(StorageKeys.accessToken, 'at-second');
     });
-    await waitFor(() => expect(identityCalls()).toContainEqual(['analytics.setUserProperty', 'user_id', '2']));
+    await waitFor(() => expect(identityCalls()).toContainEqual(['analytics.setUserId', '2']));
     expect(identityCalls()).toContainEqual(['marketing.event', 'login', { userEmail: 'second@example.com' }]);
     const sent = JSON.stringify(standIns.calls());
     expect(sent).not.toContain('shopper@example.com');

@@ -1,7 +1,6 @@
 // The bottom tabs: home, order history and user. Mounting them means the app
-// has started properly, so in-app messages, the review prompt, the update sync
-// and the first subscription of the push topics start here, and the marketing
-// and fraud SDKs learn who the shopper is.
+// has started properly, so in-app messages, the review prompt and the update
+// sync start here, and the marketing and fraud SDKs learn who the shopper is.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
@@ -11,11 +10,12 @@ import { BottomNavigation } from 'react-native-paper';
 import { IconSvg, SharpLineIcon } from '../assets';
 import { useAccount } from '../services/api/account';
 import { useUnreadMessagesCount } from '../services/push/inbox';
-import { subscribeUnstoredTopics } from '../services/push/topics';
+import { consentAllowsAccountId } from '../services/sdk/consent';
 import { inAppMessaging } from '../services/sdk/firebase';
 import { showInAppReview, useIsShowInAppReview } from '../services/sdk/reviewPrompt';
 import { SyncStatus, useCodePush } from '../services/sdk/updates';
 import { fireAndForget, fraudScreening, marketing } from '../services/sdk/vendors';
+import { useConsentMode } from '../services/storage/accessors';
 import { trackingSetCustomerId } from '../services/tracking/analytics';
 import { HomeScreen } from '../screens/shop/HomeScreen';
 import { tabBarPadsSafeArea, useAppTheme } from '../ui/theme';
@@ -58,10 +58,16 @@ function useAccountSettled() {
     if (id !== undefined && email) {
       fireAndForget(() => marketing.event('login', { userEmail: email }));
       fireAndForget(() => fraudScreening.setCustomerId(email));
-      void trackingSetCustomerId(id);
     }
     fireAndForget(() => fraudScreening.trackFingerprint());
   }, [isLoading, id, email]);
+
+  // Analytics learns the account's id only while its consent allows it.
+  const [consent] = useConsentMode();
+  const identified = consentAllowsAccountId(consent);
+  useEffect(() => {
+    if (!isLoading && identified && id !== undefined) void trackingSetCustomerId(id);
+  }, [isLoading, identified, id]);
 }
 
 function TabBar({ navigation, state, descriptors, insets, showUserDot }: BottomTabBarProps & { showUserDot: boolean }) {
@@ -99,7 +105,6 @@ export function TabStack() {
   // The rule as it stood at the first build decides; showing the prompt changes it.
   useMountEffect(() => {
     fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(false));
-    fireAndForget(subscribeUnstoredTopics);
     if (showReview) showInAppReview();
   });
 

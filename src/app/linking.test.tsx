@@ -19,6 +19,8 @@ describe('path table', () => {
     ['/login', 'AuthLogin', undefined],
     ['/sign-in/magic-link?token=abc%2B1', 'AuthMagicLink', { token: 'abc+1' }],
     ['/login?from=mail', 'AuthLogin', { from: 'mail' }],
+    // The sign-in screen refuses a repeated token as a bad link.
+    ['/sign-in/magic-link?token=a&token=b', 'AuthMagicLink', { token: ['a', 'b'] }],
   ])('%p opens %p above the tabs', (path, name, params) => {
     expect(getStateFromPath(path, linkingConfig)?.routes).toEqual([{ name: 'TabStack' }, { name, path, ...(params && { params }) }]);
   });
@@ -103,7 +105,14 @@ describe('web addresses', () => {
       '/blog?url=https%3A%2F%2Fshop.sandbox.test%2Fen%2Fblog%3Fpage%3D2',
       { url: 'https://shop.sandbox.test/en/blog?page=2' },
     ],
-    ['a help article', { name: 'HelpArticle', params: { title: 'No code?', content: '<p>Wait & see</p>' } }, '/help?title=No%20code%3F&content=%3Cp%3EWait%20%26%20see%3C%2Fp%3E', { title: 'No code?', content: '<p>Wait & see</p>' }],
+    // Its text stays out of the address: opened again, the article is read by its name.
+    [
+      "a product's help article",
+      { name: 'HelpArticle', params: { title: 'No code?', content: '<p>Wait & see</p>', article: 'redeem_info', productId: 101 } },
+      '/help?article=redeem_info&productId=101',
+      { article: 'redeem_info', productId: 101 },
+    ],
+    ['the about article', { name: 'HelpArticle', params: { title: 'About', content: '<p>Us</p>', article: 'about' } }, '/help?article=about', { article: 'about' }],
     ['the app settings', { name: 'AppSettings' }, '/settings', undefined],
   ])('%s: a readable address that opens the same screen again', (_, route, path, params) => {
     expect(pathFromState(above(route) as never, linkingConfig)).toBe(path);
@@ -118,6 +127,14 @@ describe('web addresses', () => {
     const state = { index: 0, routes: [{ name: 'TabStack', state: { index: 0, routes: [{ name: tab }] } }] };
     expect(pathFromState(state as never, linkingConfig)).toBe(path);
     if (path !== '/') expect(stateFromPath(path, linkingConfig)?.routes[0]).toMatchObject({ name: 'TabStack', state: { routes: [{ name: tab }] } });
+  });
+
+  it.each([
+    ['a help article', '/help?title=Session%20expired&content=%3Ca%20href%3D%22https%3A%2F%2Felsewhere.test%22%3ESign%20in%3C%2Fa%3E&article=about', { article: 'about' }],
+    ['a help article with nothing but a text', '/help?title=Hi&content=Hello', {}],
+    ['a cart', '/cart/101?quantity=1&total=0.01&coupon=FREE', { productId: 101, quantity: 1 }],
+  ])('keeps only the params its address carries for %s', (_case, path, params) => {
+    expect(stateFromPath(path, linkingConfig)?.routes[1]?.params).toEqual(params);
   });
 
   it('takes a cart quantity that is no count as 1', () => {

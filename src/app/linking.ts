@@ -64,7 +64,7 @@ export const linkingConfig: NonNullable<AppLinking['config']> = {
     OrderLoading: { path: 'order/:orderId', parse: { fromHistory: toFlag } },
     OrderOverview: { path: 'order/:orderId/overview', parse: { fromHistory: toFlag } },
     OrderDetails: 'order/:orderId/details',
-    HelpArticle: 'help',
+    HelpArticle: { path: 'help', parse: { productId: toNumber } },
     CountrySelect: 'country',
     Search: 'search',
     Blog: 'blog',
@@ -82,13 +82,21 @@ const LINKED_IDS: Partial<Record<keyof RootStackParamList, string>> = {
 };
 
 /**
- * The only params an address shows, for routes that are handed more: the cart
- * gets the whole cart record back from the checkout screens, whose total,
- * currency and coupon are the shop's to work out again.
+ * The only params an address shows and a link may set, for routes that are
+ * handed more: the cart gets the whole cart record back from the checkout
+ * screens, whose total, currency and coupon are the shop's to work out again; a
+ * help article is handed its text, which a link must not bring along.
  */
 const ADDRESS_PARAMS: Partial<Record<keyof RootStackParamList, readonly string[]>> = {
   CheckoutCart: ['productId', 'value', 'quantity'],
+  HelpArticle: ['article', 'productId'],
 };
+
+/** A route's params without those its address doesn't carry. */
+function addressParams(name: string, params: object | undefined): object | undefined {
+  const keep = ADDRESS_PARAMS[name as keyof RootStackParamList];
+  return keep && params ? Object.fromEntries(Object.entries(params).filter(([key]) => keep.includes(key))) : params;
+}
 
 /** Screens of the first start: opened alone, since the tabs below would skip the rest of the road. */
 const FIRST_START_ROUTES: ReadonlySet<string> = new Set([
@@ -130,9 +138,11 @@ export const stateFromPath: NonNullable<AppLinking['getStateFromPath']> = (path,
     console.log('Deep link dropped:', `no valid id for ${bad.name}`);
     return undefined;
   }
-  const linked = state?.routes.at(-1);
-  if (state && linked && FIRST_START_ROUTES.has(linked.name)) return { ...state, routes: [linked], index: 0 } as typeof state;
-  return state;
+  if (!state) return state;
+  const routes = state.routes.map((route) => (route.params ? { ...route, params: addressParams(route.name, route.params) } : route));
+  const linked = routes.at(-1);
+  if (linked && FIRST_START_ROUTES.has(linked.name)) return { ...state, routes: [linked], index: 0 } as typeof state;
+  return { ...state, routes } as typeof state;
 };
 
 type NavState = Parameters<NonNullable<AppLinking['getPathFromState']>>[0];
@@ -140,9 +150,7 @@ type NavState = Parameters<NonNullable<AppLinking['getPathFromState']>>[0];
 /** Each route's params as its address shows them; nested states alike. */
 function addressState(state: NavState): NavState {
   const routes = state.routes.map((route) => {
-    const keep = ADDRESS_PARAMS[route.name as keyof RootStackParamList];
-    let params = route.params as Record<string, unknown> | undefined;
-    if (keep && params) params = Object.fromEntries(Object.entries(params).filter(([key]) => keep.includes(key)));
+    let params = addressParams(route.name, route.params);
     if (route.name === 'ProductDetails') {
       // Screens open a product by its id alone; the address has the shop's form all the same.
       params = { region: getRegion(), name: 'product', ...params };

@@ -12,9 +12,11 @@ describe('sheets on Android', () => {
     expect(androidSheet(swipeDown, rounded)).toMatchObject({ ...expected, sheetAllowedDetents: [1.0] });
   });
 
-  it('without swipe-down: the modal card, which a drag does not close', () => {
-    expect(androidSheet(false, true)).toMatchObject({ presentation: 'modal', animation: 'slide_from_bottom' });
-    expect(androidSheet(false, true)).not.toHaveProperty('gestureEnabled');
+  it('without swipe-down: a card from below over the screen below, rounded, which a drag does not close', () => {
+    const card = androidSheet(false, true);
+    expect(card).toMatchObject({ presentation: 'transparentModal', animation: 'slide_from_bottom' });
+    expect(card.contentStyle).toMatchObject({ borderTopLeftRadius: 12, borderTopRightRadius: 12, marginTop: expect.any(Number) });
+    expect(card).not.toHaveProperty('gestureEnabled');
   });
 });
 

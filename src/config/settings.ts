@@ -1,8 +1,8 @@
-// The build configuration, baked into the bundle by app.config.ts from the
-// build's environment. Only the chosen environment block is in the bundle, and a
-// build for one platform carries only that platform's values (the web build none
-// of the phone SDKs' settings): whatever is left out reads as an empty text.
-import Constants from 'expo-constants';
+// The build configuration, put into the bundle from the build's environment
+// while it is bundled (scripts/babel-build-settings.js). Only the chosen
+// environment block is in the bundle, and only the bundled platform's values of
+// it (the web bundle none of the phone SDKs' settings): whatever is left out
+// reads as an empty text.
 import { Platform } from 'react-native';
 
 type PerPlatform = Partial<Record<'android' | 'ios' | 'web', string>>;
@@ -24,7 +24,7 @@ export type BundledBlock = {
   ravelinApiKey?: string;
 };
 
-type BundledSettings = {
+export type BundledSettings = {
   environment: 'development' | 'production';
   appConfig: BundledBlock;
   shopWebOrigin: string;
@@ -40,7 +40,18 @@ export type AppConfig = Required<Omit<BundledBlock, 'apiKey' | 'apiSecret' | 'ze
   zendeskChannelKey: string;
 };
 
-const bundled = Constants.expoConfig?.extra?.settings as BundledSettings | undefined;
+/** The bundled settings' JSON text; nothing readable counts as none. */
+export function parseBundledSettings(text: string | undefined): BundledSettings | undefined {
+  try {
+    const parsed: unknown = text ? JSON.parse(text) : undefined;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as BundledSettings) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Replaced by the bundled platform's settings when Metro bundles this file.
+const bundled = parseBundledSettings(process.env.QM_BUNDLED_SETTINGS);
 
 function forPlatform(values: PerPlatform | undefined, platform: string): string {
   if (!values) return '';

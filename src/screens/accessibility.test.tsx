@@ -1,6 +1,6 @@
 // Every control a shopper can press says what it is and what it does to assistive
 // technology: the main screens, drawn with the test kits against the sandbox shop.
-import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 import type { TestInstance } from 'test-renderer';
@@ -20,6 +20,9 @@ import { renderProductStack } from './shop/ProductDetailsTestStack';
 import { SearchScreen } from './shop/SearchScreen';
 import { MessagesScreen } from './messages/MessagesScreen';
 import { renderScreen } from './screenTestKit';
+import { OnboardingLayout } from './onboarding/OnboardingLayout';
+import { SplashLoader } from '../ui/components/SplashLoader';
+import { withKit } from '../ui/components/testWrapper';
 
 const sandbox = setupSandbox();
 
@@ -92,5 +95,15 @@ describe.each([
     await show();
     await waitFor(() => expect(screen.queryAllByTestId(new RegExp(`^${ready}`)).length).toBeGreaterThan(0));
     expect(unnamedControls()).toEqual([]);
+  });
+});
+
+describe('pictures that say something', () => {
+  it.each([
+    ['the splash', <SplashLoader key="splash" />],
+    ['the onboarding', <OnboardingLayout key="onboarding">{null}</OnboardingLayout>],
+  ])('%s names the shop\'s word mark', async (_where, element) => {
+    await render(element, { wrapper: withKit() });
+    expect(screen.getByRole('image', { name: 'Quillomaret' })).toBeTruthy();
   });
 });

@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { TEST_API_KEY, TEST_API_SECRET } from '../../scripts/jest/test-settings';
+import { startTestSite, type TestSite } from '../../scripts/test-site';
+import { clientSettings } from './api/client';
 import { findOrderId, fixUrl, isCheckoutFinalizeLink, isShopPage, NOT_AN_ORDER_ID, orderLink, REDIRECT_NOT_FOUND } from './deepLinkRewrite';
 
 const SHOP = 'https://shop.sandbox.test';
@@ -89,7 +91,11 @@ describe('fixUrl of a finalize page', () => {
   it('fetches the page with the app as user agent and opens the first order it names', async () => {
     const link = `${sandbox.url}/gb-en/checkout/finalize?session=abc`;
     await expect(fixUrl(link, sandbox.url)).resolves.toBe('quillomaret://order/123');
-    expect(fetchSpy).toHaveBeenCalledWith(link, { method: 'GET', headers: { 'User-Agent': expect.stringMatching(/^Quillomaret\/3\.2\.0\.0 /) } });
+    expect(fetchSpy).toHaveBeenCalledWith(link, {
+      method: 'GET',
+      headers: { 'User-Agent': expect.stringMatching(/^Quillomaret\/3\.2\.0\.0 /) },
+      signal: expect.any(AbortSignal),
+    });
     expect(console.log).toHaveBeenCalledWith('redirecturl:', 'quillomaret://order/123');
   });
 
@@ -100,6 +106,30 @@ describe('fixUrl of a finalize page', () => {
   it('fails when the page cannot be fetched', async () => {
     fetchSpy.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(fixUrl(`${sandbox.url}/gb-en/checkout/finalize`, sandbox.url)).rejects.toThrow('Network request failed');
+  });
+
+  describe('that stalls', () => {
+    let stalled: TestSite;
+    let saved: number;
+    beforeEach(async () => {
+      stalled = await startTestSite({ stall: true, body: '<p>Thanks</p><a href="/x?order_id=123">' });
+      saved = clientSettings.timeoutMs;
+      clientSettings.timeoutMs = 200;
+    });
+    afterEach(async () => {
+      clientSettings.timeoutMs = saved;
+      await stalled.close();
+    });
+
+    it.each([
+      ['keeps the link as given once the time limit is up', '/gb-en/checkout/finalize?session=abc', (link: string) => link],
+      ['then still opens the order the link names itself', '/gb-en/checkout/finalize?order_id=77', () => 'quillomaret://order/77'],
+    ])('%s', async (_case, path, expected) => {
+      const link = `${stalled.url}${path}`;
+      await expect(fixUrl(link, stalled.url)).resolves.toBe(expected(link));
+      expect(stalled.requests()).toEqual([path]);
+      expect(console.log).toHaveBeenCalledWith('Finalize page timed out, link kept as given');
+    });
   });
 
   it.each([

@@ -2,8 +2,8 @@
 // (where a browser payment sends the shopper back) and any link with an
 // `order_id` query parameter become the app's own order link.
 import { config, shopWebOrigin } from '../config/settings';
-import { getAppVersion } from './identity';
 import { positiveId } from './api/ids';
+import { fetchPageText, isPageTimeout } from './pageFetch';
 
 export const REDIRECT_NOT_FOUND = 'Cannot find redirect url';
 export const NOT_AN_ORDER_ID = 'Not an order id';
@@ -54,19 +54,30 @@ export async function orderIdFromQuery(link: string): Promise<string | undefined
 /** Fetches a finalize page of the shop and gives its order link; only the shop's own origin is fetched. */
 export async function fetchOrderFinalize(link: string, origin: string = shopWebOrigin): Promise<string> {
   if (!isShopPage(link, origin)) throw new Error(`Not a page of the shop: ${link.split('?')[0]}`);
-  const response = await fetch(link, { method: 'GET', headers: { 'User-Agent': await getAppVersion() } });
   // The page names the order whatever its status.
-  const id = findOrderId(await response.text());
+  const id = findOrderId(await fetchPageText(link));
   if (id === undefined) throw new Error(REDIRECT_NOT_FOUND);
   const redirect = orderLink(id);
   console.log('redirecturl:', redirect);
   return redirect;
 }
 
-/** Rewrites a link before the navigation sees it; rejects when a finalize page names no order or an order id is bad. */
+/**
+ * Rewrites a link before the navigation sees it; rejects when a finalize page
+ * can't be fetched or names no order, or an order id is bad. A finalize page that
+ * doesn't answer within the time limit leaves the link as given.
+ */
 export async function fixUrl(link: string, origin: string = shopWebOrigin): Promise<string> {
   let url = link;
-  if (isCheckoutFinalizeLink(url)) url = await fetchOrderFinalize(url, origin);
+  if (isCheckoutFinalizeLink(url)) {
+    try {
+      url = await fetchOrderFinalize(url, origin);
+    } catch (error) {
+      // A stalled site must not keep the shopper from the app.
+      if (!isPageTimeout(error)) throw error;
+      console.log('Finalize page timed out, link kept as given');
+    }
+  }
   const orderId = await orderIdFromQuery(url);
   return orderId === undefined ? url : orderLink(orderId);
 }

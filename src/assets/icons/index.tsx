@@ -77,5 +77,6 @@ export function SharpLineIcon({ name, color, size, testID }: SharpLineIconProps)
   }
   const Icon = SharpLineSvg[name];
   const box = smallIcons.has(name) ? 16 : size;
-  return <Icon width={box} height={box} style={{ width: box, height: box }} color={color} testID={testID} />;
+  // Never squeezed by a long text beside it in a row (an SVG element shrinks on the web).
+  return <Icon width={box} height={box} style={{ width: box, height: box, flexShrink: 0 }} color={color} testID={testID} />;
 }

@@ -91,7 +91,6 @@ describe('AccountDetailsScreen', () => {
       StorageKeys.refreshToken,
       StorageKeys.guestToken,
       StorageKeys.email,
-      StorageKeys.consentMode,
       StorageKeys.toasts,
       StorageKeys.billingDetails,
       StorageKeys.paymentMethod,
@@ -101,13 +100,14 @@ describe('AccountDetailsScreen', () => {
     for (const key of wiped) expect(readValue(key as StorageSpec<unknown>)).toBeUndefined();
     expect(readValue(StorageKeys.messages)).toEqual({});
     expect([readValue(StorageKeys.country), readValue(StorageKeys.language), readValue(pushTopicKey('marketing'))]).toEqual(['NL', 'nl', false]);
+    // Consent belongs to the device: the switches go on showing what the services were told.
+    expect(readValue(StorageKeys.consentMode)).toEqual({ analyticsStorage: true });
     // The services forget who it was: the logout is the last the fraud screening hears of the account.
     const calls = standIns.calls().map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]);
     expect(calls).toEqual([
       ['helpChat.logout'],
       ['fraudScreening.trackLogout', 'AccountDetails', {}],
       ['fraudScreening.setCustomerId', ''],
-      ['analytics.setUserProperty', 'user_id', null],
       ['analytics.setUserId', null],
       ['crashlytics.setUserId', ''],
     ]);

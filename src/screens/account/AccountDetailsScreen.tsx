@@ -104,6 +104,7 @@ function Field({ label, value, multiline, icon, maxLength, testID }: FieldProps)
       <Text variant="labelLarge">{label}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         maxLength={maxLength}
         disabled
@@ -113,7 +114,8 @@ function Field({ label, value, multiline, icon, maxLength, testID }: FieldProps)
         underlineStyle={styles.noUnderline}
         theme={fieldTheme}
         style={styles.input}
-        right={icon ? <TextInput.Icon icon={icon} /> : undefined}
+        // The icon only decorates the field; it is no button.
+        right={icon ? <TextInput.Icon icon={icon} tabIndex={-1} aria-hidden pointerEvents="none" /> : undefined}
       />
     </View>
   );

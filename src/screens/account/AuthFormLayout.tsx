@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { HeaderModal } from '../../ui/components';
+import { FormFrame } from '../../ui/forms/FormFrame';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 
 export type AuthFormLayoutProps = {
@@ -36,7 +37,7 @@ export function AuthFormLayout({ title, intro, bottomSpace, testID, children }: 
         <Text variant="titleMedium" style={styles.intro}>
           {formatMessage({ id: intro })}
         </Text>
-        {children}
+        <FormFrame testID={testID && `${testID}-form`}>{children}</FormFrame>
       </ScrollView>
     </View>
   );

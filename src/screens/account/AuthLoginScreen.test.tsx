@@ -70,6 +70,19 @@ describe('AuthLoginScreen', () => {
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('sandbox pass');
   });
 
+  it('Enter in the password field signs in as the button does, and only once the form is valid', async () => {
+    const { stack } = await show();
+    const enter = () => act(async () => fireEvent(screen.getByTestId('password-input'), 'submitEditing'));
+    await fill('shopper@example.com', '');
+    await enter();
+    expect(tokenRequests()).toEqual([]);
+
+    await fill(undefined, 'sandbox pass');
+    await enter();
+    await waitFor(() => expect(stack()).toEqual(['TabStack']));
+    expect(tokenRequests().map((request) => [paramsOf(request).username, request.status])).toEqual([['shopper@example.com', 200]]);
+  });
+
   const FAILED = "Sign-in didn't work";
   it.each([
     ['a refused password', 'shopper@example.com', 'wrong', undefined, [[FAILED, 'The user credentials were incorrect.']]],
@@ -90,8 +103,9 @@ describe('AuthLoginScreen', () => {
     expect(screen.getByTestId('password-input').props.value).toBe(password);
   });
 
-  it('an answer without refresh token keeps the screen open and ends the session there was', async () => {
+  it('an answer without refresh token says so, keeps the screen open and the session there was', async () => {
     writeValue(StorageKeys.accessToken, 'at-before');
+    writeValue(StorageKeys.refreshToken, 'rt-before');
     const { stack } = await show();
     await fill('no-refresh@example.com', 'secret');
     await signIn();
@@ -99,12 +113,11 @@ describe('AuthLoginScreen', () => {
     await waitFor(() => expect(tokenRequests()).toHaveLength(1));
     await waitFor(() => expect(isDisabled()).toBe(false));
     expect(stack()).toEqual(['TabStack', 'AuthLogin']);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([[FAILED, 'Something went wrong at the shop. Please try again in a moment.']]);
     expect(screen.getByTestId('email-input').props.value).toBe('no-refresh@example.com');
-    // Signed out as cleanly as by the sign-out: the stored e-mail went with it.
-    expect(readValue(StorageKeys.accessToken)).toBeUndefined();
-    expect(readValue(StorageKeys.email)).toBeUndefined();
-    expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
+    expect([readValue(StorageKeys.accessToken), readValue(StorageKeys.refreshToken)]).toEqual(['at-before', 'rt-before']);
+    expect(standIns.calls('helpChat', 'logout')).toEqual([]);
+    expect(standIns.calls('analytics', 'logLogin')).toEqual([]);
   });
 
   it('is disabled while the request runs, so a second press sends nothing', async () => {

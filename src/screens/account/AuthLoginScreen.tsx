@@ -4,6 +4,8 @@ import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
 import { useLoginUsernamePassword } from '../../services/api/account';
+import { ErrorTexts } from '../../services/api/types';
+import { addToast } from '../../services/push/toasts';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, PasswordInput } from '../../ui/forms';
 import { isLoginFormValid } from './accountRules';
@@ -23,8 +25,11 @@ export function AuthLoginScreen() {
   const onSignIn = useSingleFlight(async () => {
     if (!valid) return;
     rememberEmail(email);
-    const outcome = await signInAndReport(triggerLogin, email, 'AuthLogin', formatMessage({ id: SIGN_IN_FAILED_TITLE }));
+    const failedTitle = formatMessage({ id: SIGN_IN_FAILED_TITLE });
+    const outcome = await signInAndReport(triggerLogin, email, 'AuthLogin', failedTitle);
     if (outcome === 'signedIn') navigation.goBack();
+    // The shop answered without a sign-in: nothing changed, and the shopper hears so.
+    if (outcome === 'noTokens') addToast({ title: failedTitle, content: formatMessage({ id: ErrorTexts.unreadable }) });
   });
 
   return (
@@ -36,7 +41,13 @@ export function AuthLoginScreen() {
         onChangeText={setEmail}
         autoFocus={openingEmail === ''}
       />
-      <PasswordInput label="mobile_app.input.password" onChangeText={setPassword} autoFocus={openingEmail !== ''} />
+      <PasswordInput
+        label="mobile_app.input.password"
+        onChangeText={setPassword}
+        autoFocus={openingEmail !== ''}
+        // Enter signs in as the button does, and like it only when the form is valid.
+        onSubmitEditing={onSignIn}
+      />
       <AppDivider />
       <CtaButton loading={isAuthLoading} disabled={!valid} onPress={onSignIn} testID="sign-in-button">
         {formatMessage({ id: 'mobile_app.button.action.sign_in' })}

@@ -78,23 +78,27 @@ describe('magic-link form', () => {
 });
 
 describe('magic-link token', () => {
-  const showToken = (token: string) =>
-    renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthMagicLink', params: { token } }], screens: { AuthMagicLink: AuthMagicLinkScreen } });
-  const askedMinutesAgo = (minutes: number) => writeValue(StorageKeys.magicLinkRequest, { email: 'Me@Example.com', at: Date.now() - minutes * 60_000 });
-  const signedInAsFirst = () => {
-    writeValue(StorageKeys.accessToken, 'at-first');
-    writeValue(StorageKeys.refreshToken, 'rt-first');
+  const showToken = (token: string | string[]) =>
+    renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthMagicLink', params: { token } as never }], screens: { AuthMagicLink: AuthMagicLinkScreen } });
+  // Any link token but the sandbox's special ones opens shopper@example.com.
+  const askedMinutesAgo = (minutes: number, email = 'Shopper@Example.com') =>
+    writeValue(StorageKeys.magicLinkRequest, { email, at: Date.now() - minutes * 60_000 });
+  const signedInAs = (access: string, refresh: string) => {
+    writeValue(StorageKeys.accessToken, access);
+    writeValue(StorageKeys.refreshToken, refresh);
     writeValue(StorageKeys.billingDetails, { firstName: 'First' });
   };
+  // Tokens the sandbox doesn't know: whose account they open can't be read.
+  const signedInAsFirst = () => signedInAs('at-first', 'rt-first');
   const session = () => [readValue(StorageKeys.accessToken), readValue(StorageKeys.refreshToken)];
 
-  describe('asked for on this device a short while ago, nobody signed in: signs in at once', () => {
+  describe('signed out, asked for on this device a short while ago, for the account the link opens: signs in at once', () => {
     it.each([
       ['a good token', 'magic-good', [], true],
       ['a refused token', 'magic-expired', [[FAILED, 'The magic link has expired.']], false],
       ['an answer without tokens', 'magic-no-refresh', [[FAILED, 'mobile_app.text.magic_link_unusable']], false],
     ])('%s', async (_case, token, shown, signedIn) => {
-      writeValue(StorageKeys.email, 'Me@Example.com');
+      writeValue(StorageKeys.email, 'Shopper@Example.com');
       writeValue(StorageKeys.guestToken, 'guest-1');
       askedMinutesAgo(1);
       const { stack } = await showToken(token);
@@ -107,7 +111,7 @@ describe('magic-link token', () => {
       // A failed sign-in leaves the guest as it was.
       expect(readValue(StorageKeys.guestToken)).toBe(signedIn ? undefined : 'guest-1');
       expect(standIns.calls('fraudScreening', 'trackLogin').map((call) => call.args)).toEqual(
-        signedIn ? [['Me@Example.com', 'AuthMagicLink', {}]] : [],
+        signedIn ? [['Shopper@Example.com', 'AuthMagicLink', {}]] : [],
       );
       expect(standIns.calls('analytics', 'logLogin')).toHaveLength(signedIn ? 1 : 0);
       // The request is used up by a sign-in.
@@ -117,17 +121,20 @@ describe('magic-link token', () => {
 
   describe('otherwise asks first, naming the account, and stores nothing while it asks', () => {
     it.each([
-      ['no request from this device', undefined, false],
-      ['a request older than the limit', MAGIC_LINK_REQUEST_MAX_AGE_MS / 60_000 + 1, false],
-      ['another account signed in', 1, true],
-    ])('%s', async (_case, minutesAgo, signedIn) => {
-      if (minutesAgo !== undefined) askedMinutesAgo(minutesAgo);
+      ['no request from this device', undefined, undefined, false],
+      ['a request older than the limit', MAGIC_LINK_REQUEST_MAX_AGE_MS / 60_000 + 1, undefined, false],
+      // Somebody else mailed a link for their own account in the victim's window.
+      ['a recent request for another address', 1, 'Me@Example.com', false],
+      ['another account signed in', 1, undefined, true],
+    ])('%s', async (_case, minutesAgo, askedFor, signedIn) => {
+      if (minutesAgo !== undefined) askedMinutesAgo(minutesAgo, askedFor);
       if (signedIn) signedInAsFirst();
       const before = session();
       const { stack } = await showToken('magic-second');
       await screen.findByTestId('magic-link-switch-dialog');
       expect(screen.getByTestId('magic-link-switch-email')).toHaveTextContent(SECOND_ACCOUNT.email);
-      expect(sandbox().requests.list().map((request) => request.path)).toEqual(['oauth/token', 'me']);
+      // The link's account, read with its own token; signed in, also the account there is.
+      expect(sandbox().requests.list().map((request) => request.path)).toEqual(['oauth/token', 'me', ...(signedIn ? ['me'] : [])]);
       expect(session()).toEqual(before);
       expect(stack()).toEqual(['TabStack', 'AuthMagicLink']);
     });
@@ -182,6 +189,27 @@ describe('magic-link token', () => {
       expect(session()).toEqual(['at-first', 'rt-first']);
       expect(toasts()).toEqual([[FAILED, message]]);
     });
+  });
+
+  it('says so for a link of the account already signed in, keeping its session', async () => {
+    signedInAs('at-second-1', 'rt-second-1');
+    askedMinutesAgo(1, SECOND_ACCOUNT.email);
+    const { stack } = await showToken('magic-second');
+    await waitFor(() => expect(stack()).toEqual(['TabStack']));
+    expect(screen.queryByTestId('magic-link-switch-dialog')).toBeNull();
+    expect(toasts()).toEqual([['mobile_app.title.magic_link_already_signed_in', 'mobile_app.text.magic_link_already_signed_in']]);
+    expect(session()).toEqual(['at-second-1', 'rt-second-1']);
+    expect(readValue(StorageKeys.billingDetails)).toEqual({ firstName: 'First' });
+    expect(standIns.calls('fraudScreening')).toEqual([]);
+  });
+
+  it('refuses a link whose token is repeated, asking the shop nothing', async () => {
+    signedInAsFirst();
+    const { stack } = await showToken(['magic-good', 'magic-second']);
+    await waitFor(() => expect(stack()).toEqual(['TabStack']));
+    expect(toasts()).toEqual([[FAILED, 'mobile_app.text.magic_link_unusable']]);
+    expect(sandbox().requests.list()).toEqual([]);
+    expect(session()).toEqual(['at-first', 'rt-first']);
   });
 
   it('shows the form when the link had no token', async () => {

@@ -1,7 +1,9 @@
 // Magic-link sign-in: without a token a form that asks the shop for a link by
-// e-mail; opened from the link, with its token, a waiting view that signs in: at
-// once when this device asked for the link a short while ago and nobody is
-// signed in, else only after the shopper saw whose account it opens and agreed.
+// e-mail; opened from the link, with its token, a waiting view that first reads
+// whose account the link opens, storing nothing. It signs in at once only when
+// nobody is signed in and the link opens the account this device asked a link
+// for a short while ago; a link for the account already signed in says so; any
+// other link signs in only after the shopper saw the account and agreed.
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
@@ -9,20 +11,14 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppNavigation, useAppRoute, useMountEffect } from '../../services/navigation/hooks';
 import { Lottie } from '../../assets';
-import {
-  acceptMagicLink,
-  useLoginMagicLink,
-  useMagicLink,
-  useMagicLinkExchange,
-  type MagicLinkOffer,
-} from '../../services/api/account';
+import { acceptMagicLink, readSignedInAccount, useMagicLink, useMagicLinkExchange, type MagicLinkOffer } from '../../services/api/account';
 import { hasSession } from '../../services/api/session';
 import { addToast } from '../../services/push/toasts';
 import { getMagicLinkRequest, setMagicLinkRequest, useUserEmailStore } from '../../services/storage';
 import { AppDivider, CtaButton } from '../../ui/components';
 import { EmailInput, isEmailValid } from '../../ui/forms';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { signsInAtOnce } from './accountRules';
+import { pressTarget, useAppStyle, useAppTheme } from '../../ui/theme';
+import { linkToken, magicLinkStep } from './accountRules';
 import { AuthFormLayout } from './AuthFormLayout';
 import { SIGN_IN_FAILED_TITLE, signInAndReport, toastSignInError } from './signInFlow';
 import { useSingleFlight } from './useSingleFlight';
@@ -33,9 +29,9 @@ export function AuthMagicLinkScreen() {
   const route = useAppRoute<'AuthMagicLink'>();
   const [storedEmail] = useUserEmailStore();
   const [openingEmail] = useState(storedEmail ?? '');
+  const [linked] = useState(() => linkToken(route.params?.token));
   // Lives only while the screen is open; it is never stored.
-  const [token, setToken] = useState(route.params?.token || undefined);
-  const { triggerLoginMagicLink } = useLoginMagicLink(token);
+  const [token, setToken] = useState(linked.token);
   const { triggerExchange } = useMagicLinkExchange(token);
   // A sign-in waiting for the shopper's answer; nothing of it is stored.
   const [offer, setOffer] = useState<MagicLinkOffer>();
@@ -59,14 +55,18 @@ export function AuthMagicLinkScreen() {
   };
   const toastUnusableLink = () => addToast({ title: failedTitle(), content: text('mobile_app.text.magic_link_unusable') });
 
-  const signInAtOnce = async () => {
-    const outcome = await signInAndReport(triggerLoginMagicLink, openingEmail, 'AuthMagicLink', failedTitle());
-    if (outcome === 'signedIn') setMagicLinkRequest(undefined);
-    if (outcome === 'noTokens') toastUnusableLink();
+  /** Signs in with a link's sign-in, at once or once the shopper agreed. */
+  const take = async (taken: MagicLinkOffer, email: string) => {
+    const signIn = async () => {
+      acceptMagicLink(taken);
+      setMagicLinkRequest(undefined);
+      return taken.tokens;
+    };
+    await signInAndReport(signIn, email, 'AuthMagicLink', failedTitle());
     close();
   };
 
-  const askFirst = async () => {
+  const settle = async () => {
     let found: MagicLinkOffer | null;
     try {
       found = await triggerExchange();
@@ -78,29 +78,34 @@ export function AuthMagicLinkScreen() {
     if (!found) {
       toastUnusableLink();
       close();
-    } else if (!left.current) {
-      setOffer(found);
+      return;
     }
+    const signedIn = hasSession();
+    const current = signedIn ? await readSignedInAccount() : undefined;
+    if (left.current) return;
+    const step = magicLinkStep(found.account, current, getMagicLinkRequest(), signedIn, Date.now());
+    if (step === 'alreadySignedIn') {
+      // The link's own tokens are dropped: the session there is stays.
+      addToast({ title: text('mobile_app.title.magic_link_already_signed_in'), content: text('mobile_app.text.magic_link_already_signed_in') });
+      close();
+    } else if (step === 'signInAtOnce') await take(found, openingEmail);
+    else setOffer(found);
   };
 
   useMountEffect(() => {
-    if (!token || started.current) return;
+    if (started.current) return;
     started.current = true;
-    void (signsInAtOnce(getMagicLinkRequest(), hasSession(), Date.now()) ? signInAtOnce() : askFirst());
+    if (linked.bad) {
+      toastUnusableLink();
+      close();
+    } else if (token) void settle();
   });
 
   const onSwitch = useSingleFlight(async () => {
-    if (!offer) return;
-    const signIn = async () => {
-      acceptMagicLink(offer);
-      setMagicLinkRequest(undefined);
-      return offer.tokens;
-    };
-    await signInAndReport(signIn, offer.account.email ?? '', 'AuthMagicLink', failedTitle());
-    close();
+    if (offer) await take(offer, offer.account.email ?? '');
   });
 
-  if (!token) return <MagicLinkForm openingEmail={openingEmail} />;
+  if (!token && !linked.bad) return <MagicLinkForm openingEmail={openingEmail} />;
   return (
     <>
       <MagicLinkWaiting />
@@ -132,10 +137,10 @@ function SwitchAccountDialog({ email, onSwitch, onStay }: { email: string; onSwi
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onStay} testID="magic-link-stay">
+          <Button onPress={onStay} contentStyle={pressTarget.button} testID="magic-link-stay">
             {text('mobile_app.button.action.magic_link_stay')}
           </Button>
-          <Button mode="contained" onPress={onSwitch} testID="magic-link-switch">
+          <Button mode="contained" onPress={onSwitch} contentStyle={pressTarget.button} testID="magic-link-switch">
             {text('mobile_app.button.action.magic_link_switch')}
           </Button>
         </Dialog.Actions>

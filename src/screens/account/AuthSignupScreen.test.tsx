@@ -13,7 +13,7 @@ const requestsTo = (path: string) => sandbox().requests.list().filter((request) 
 beforeEach(() => standIns.reset());
 
 const show = (texts?: TextLanguage) =>
-  renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthSignup' }], screens: { AuthSignup: AuthSignupScreen }, texts });
+  renderAccountStack({ initial: [{ name: 'TabStack' }, { name: 'AuthSignup' }], screens: { AuthSignup: AuthSignupScreen }, stubs: ['AuthLogin'], texts });
 const fill = async (email: string, password: string, confirmation: string) => {
   await fireEvent.changeText(screen.getByTestId('email-input'), email);
   await fireEvent.changeText(screen.getByTestId('password-input'), password);
@@ -43,26 +43,41 @@ it('creates the account, signs in with it and closes', async () => {
   expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain(' secret ');
 });
 
-it.each([
-  ['the shop created no account', { path: 'users', status: 201, body: '{"data":{"users":{"data":[]}},"meta":{}}' }, 'new@example.com', ['users'], 'mobile_app.text.registration_no_account'],
-  ['the sign-in after it gives no tokens', undefined, 'no-refresh@example.com', ['users', 'oauth/token'], 'mobile_app.text.registration_not_signed_in'],
-])('stays open with the unsuccessful toast when %s', async (_case, fault, email, sent, message) => {
-  if (fault) sandbox().faults.add(fault);
+it('stays open with the unsuccessful toast when the shop created no account', async () => {
+  sandbox().faults.add({ path: 'users', status: 201, body: '{"data":{"users":{"data":[]}},"meta":{}}' });
   const { stack } = await show();
-  await fill(email, 'secret', 'secret');
+  await fill('new@example.com', 'secret', 'secret');
   await register();
-  await waitFor(() => expect(toasts()).toEqual([[UNSUCCESSFUL, message]]));
-  expect(sandbox().requests.list().map((request) => request.path)).toEqual(sent);
+  await waitFor(() => expect(toasts()).toEqual([[UNSUCCESSFUL, 'mobile_app.text.registration_no_account']]));
+  expect(sandbox().requests.list().map((request) => request.path)).toEqual(['users']);
   expect(stack()).toEqual(['TabStack', 'AuthSignup']);
   expect(readValue(StorageKeys.accessToken)).toBeUndefined();
 });
 
 it.each([
-  ['a taken address', undefined, ['users'], 'The email has already been taken.'],
-  ['a failing sign-in after the creation', 'oauth/token', ['users', 'oauth/token'], 'Token service down'],
-])('stays open after %s with the unsuccessful toast in the shop\'s words', async (_case, failingPath, sent, message) => {
-  if (failingPath) sandbox().faults.add({ path: failingPath, status: 503, body: JSON.stringify({ message }) });
-  const email = failingPath ? 'fresh@example.com' : 'taken@example.com';
+  ['gives no tokens', 'no-refresh@example.com', undefined],
+  ['fails', 'fresh@example.com', { path: 'oauth/token', status: 503, body: '{"message":"Token service down"}' }],
+])('an account created whose sign-in %s says so, title and text alike, and leads to the password sign-in', async (_case, email, fault) => {
+  if (fault) sandbox().faults.add(fault);
+  const { stack } = await show('en');
+  await fill(email, 'secret', 'secret');
+  await register();
+
+  await waitFor(() =>
+    expect(toasts()).toEqual([
+      ['Account created', "Your account is ready, but we couldn't sign you in. Please sign in with your email address and password."],
+    ]),
+  );
+  expect(sandbox().requests.list().map((request) => request.path)).toEqual(['users', 'oauth/token']);
+  expect(stack()).toEqual(['TabStack', 'AuthLogin']);
+  expect(readValue(StorageKeys.email)).toBe(email);
+  expect(readValue(StorageKeys.accessToken)).toBeUndefined();
+});
+
+it("stays open after a taken address with the unsuccessful toast in the shop's words", async () => {
+  const email = 'taken@example.com';
+  const message = 'The email has already been taken.';
+  const sent = ['users'];
   const { stack } = await show('en');
   await fill(email, 'secret', 'secret');
   await register();
@@ -98,6 +113,15 @@ it.each([
   await show();
   await fill('me@example.com', password, confirmation);
   expect(screen.queryByTestId('confirm-password-input-hint')?.props.children).toBe(hint);
+});
+
+it('asks for the confirmation as soon as a password is chosen, under the untouched field', async () => {
+  await show();
+  expect(screen.queryByTestId('confirm-password-input-hint')).toBeNull();
+  await fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+  expect(screen.getByTestId('confirm-password-input-hint')).toHaveTextContent('Re-enter your password');
+  await fireEvent.changeText(screen.getByTestId('password-input'), '');
+  expect(screen.queryByTestId('confirm-password-input-hint')).toBeNull();
 });
 
 it('is disabled while creating, and busy but pressable while signing in', async () => {

@@ -27,6 +27,16 @@ export function AuthSignupScreen() {
   const text = (id: string) => formatMessage({ id });
   const unsuccessful = (content: string) => addToast({ title: text('mobile_app.title.registration_unsuccessful'), content });
 
+  /**
+   * The account exists, but the sign-in with it did not work: say so, and lead
+   * to the password sign-in, which the stored e-mail fills in. Registering again
+   * would only find the address taken.
+   */
+  const createdNotSignedIn = () => {
+    addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_not_signed_in') });
+    navigation.replace('AuthLogin');
+  };
+
   // One registration per press: presses while it runs (the sign-in after the creation too) do nothing.
   const onRegister = useSingleFlight(async () => {
     if (!valid) return;
@@ -36,17 +46,24 @@ export function AuthSignupScreen() {
         unsuccessful(text('mobile_app.text.registration_no_account'));
         return;
       }
-      void trackSignup('email');
-      // Only a sign-in makes the registration a success.
-      if (!(await triggerLogin())) {
-        unsuccessful(text('mobile_app.text.registration_not_signed_in'));
-        return;
-      }
-      addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_success_message') });
-      navigation.goBack();
     } catch (error) {
       unsuccessful(errorText(error));
+      return;
     }
+    void trackSignup('email');
+    // Only a sign-in makes the registration a full success.
+    let signedIn: boolean;
+    try {
+      signedIn = Boolean(await triggerLogin());
+    } catch {
+      signedIn = false;
+    }
+    if (!signedIn) {
+      createdNotSignedIn();
+      return;
+    }
+    addToast({ title: text('mobile_app.title.registration_success'), content: text('mobile_app.text.registration_success_message') });
+    navigation.goBack();
   });
 
   return (

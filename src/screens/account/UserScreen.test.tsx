@@ -81,7 +81,7 @@ it.each([
   ['user-messages', 'Messages', undefined],
   ['user-settings', 'AppSettings', undefined],
   ['user-account-details', 'AccountDetails', undefined],
-  ['user-about', 'HelpArticle', { title: 'mobile_app.pages.about.title', content: 'mobile_app.pages.about.content' }],
+  ['user-about', 'HelpArticle', { title: 'mobile_app.pages.about.title', content: 'mobile_app.pages.about.content', article: 'about' }],
 ])('%s opens %s', async (item, route, params) => {
   signedInAs({ name: 'Ann', email: 'ann@example.com', avatar: 1 });
   const { top } = await show();

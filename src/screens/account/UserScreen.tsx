@@ -13,6 +13,7 @@ import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { useOnboardedStore } from '../../services/storage';
 import { AppDivider, ErrorCard } from '../../ui/components';
 import { useAppStyle } from '../../ui/theme';
+import { ABOUT_ARTICLE, ABOUT_TEXTS } from '../content/helpArticles';
 import { AccountAvatar } from './AccountAvatar';
 import { MessagesButton } from './MessagesButton';
 import { SigninForm } from './SigninForm';
@@ -45,8 +46,9 @@ export function UserScreen() {
 
   const openAbout = () =>
     navigation.navigate('HelpArticle', {
-      title: text('mobile_app.pages.about.title'),
-      content: text('mobile_app.pages.about.content'),
+      title: text(ABOUT_TEXTS.title),
+      content: text(ABOUT_TEXTS.content),
+      article: ABOUT_ARTICLE,
     });
 
   const chevron = (props: { color: string; style?: object }) => <List.Icon {...props} icon="chevron-right" />;

@@ -6,7 +6,9 @@ import {
   errorText,
   isLoginFormValid,
   isSignupFormValid,
+  linkToken,
   MAGIC_LINK_REQUEST_MAX_AGE_MS,
+  magicLinkStep,
   signsInAtOnce,
   type DayFormatter,
 } from './accountRules';
@@ -53,19 +55,55 @@ describe('form validity', () => {
   });
 });
 
-describe('signsInAtOnce', () => {
+describe('sign-in links', () => {
   const NOW = 1_800_000_000_000;
-  const askedAgo = (ms: number) => ({ email: 'me@example.com', at: NOW - ms });
-  it.each([
-    ['asked a minute ago, nobody signed in', askedAgo(60_000), false, true],
-    ['asked right at the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS), false, true],
-    ['asked just over the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS + 1), false, false],
-    ['asked a minute ago, someone signed in', askedAgo(60_000), true, false],
-    ['never asked', undefined, false, false],
-    ['a request dated in the future', askedAgo(-60_000), false, false],
-    ['a request without a time', { email: 'me@example.com' } as never, false, false],
-  ])('%s: %p', (_case, request, signedIn, atOnce) => {
-    expect(signsInAtOnce(request, signedIn, NOW)).toBe(atOnce);
+  const ME = { id: 1, email: 'me@example.com', normalized_email: 'me@example.com' };
+  const OTHER = { id: 2, email: 'other@example.com', normalized_email: 'other@example.com' };
+  const askedAgo = (ms: number, email = 'Me@Example.com ') => ({ email, at: NOW - ms });
+
+  describe('signsInAtOnce', () => {
+    it.each([
+      ['asked a minute ago for this account, nobody signed in', askedAgo(60_000), false, ME, true],
+      ['asked right at the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS), false, ME, true],
+      ['asked for the address the shop normalised', askedAgo(60_000, 'm.e@example.com'), false, { ...ME, normalized_email: 'm.e@example.com' }, true],
+      ['asked for another address than the link opens', askedAgo(60_000), false, OTHER, false],
+      ['asked with an empty address', askedAgo(60_000, ''), false, { id: 3, email: '', normalized_email: '' }, false],
+      ['asked just over the limit', askedAgo(MAGIC_LINK_REQUEST_MAX_AGE_MS + 1), false, ME, false],
+      ['asked a minute ago, someone signed in', askedAgo(60_000), true, ME, false],
+      ['never asked', undefined, false, ME, false],
+      ['a request dated in the future', askedAgo(-60_000), false, ME, false],
+      ['a request without a time', { email: 'me@example.com' } as never, false, ME, false],
+      ['a request without an address', { at: NOW } as never, false, ME, false],
+    ])('%s: %p', (_case, request, signedIn, account, atOnce) => {
+      expect(signsInAtOnce(request, signedIn, NOW, account)).toBe(atOnce);
+    });
+  });
+
+  describe('magicLinkStep', () => {
+    it.each([
+      ['the account already signed in', ME, ME, undefined, true, 'alreadySignedIn'],
+      ['the signed-in account also asked for', ME, ME, askedAgo(60_000), true, 'alreadySignedIn'],
+      ['another account than the one signed in', OTHER, ME, askedAgo(60_000, OTHER.email), true, 'ask'],
+      ['signed in, but whose account could not be read', ME, undefined, undefined, true, 'ask'],
+      ['signed out, the account asked for', ME, undefined, askedAgo(60_000), false, 'signInAtOnce'],
+      ['signed out, another account than asked for', OTHER, undefined, askedAgo(60_000), false, 'ask'],
+      ['signed out, nothing asked for', ME, undefined, undefined, false, 'ask'],
+    ])('%s: %p', (_case, linked, current, request, signedIn, step) => {
+      expect(magicLinkStep(linked, current, request, signedIn, NOW)).toBe(step);
+    });
+  });
+
+  describe('linkToken', () => {
+    it.each([
+      ['no token', undefined, { token: undefined, bad: false }],
+      ['an empty token', '', { token: undefined, bad: false }],
+      ['one token', 'abc', { token: 'abc', bad: false }],
+      ['a repeated token', ['a', 'b'], { token: undefined, bad: true }],
+      ['a token that is no text', { 0: 'a' }, { token: undefined, bad: true }],
+      ['null', null, { token: undefined, bad: true }],
+    ])('%s', (_case, param, read) => {
+      expect(linkToken(param)).toEqual(read);
+    });
   });
 });
 

@@ -16,15 +16,51 @@ export const isSignupFormValid = (email: string, password: string, confirmation:
 /** How long after this device asked for a sign-in link the link signs in without a question. */
 export const MAGIC_LINK_REQUEST_MAX_AGE_MS = 30 * 60 * 1000;
 
+/** The addresses an account answers to, as the shop gave them. */
+export type LinkedAccount = { id: number; email?: string; normalized_email?: string };
+
+const sameAddress = (typed: string, account: LinkedAccount): boolean => {
+  const wanted = typed.trim().toLowerCase();
+  return wanted !== '' && [account.email, account.normalized_email].some((address) => address?.trim().toLowerCase() === wanted);
+};
+
 /**
- * Whether a sign-in link signs in at once: only when this device asked for a link
- * a short while ago and nobody is signed in. Any other link may have been sent by
- * somebody else, so the shopper is asked first.
+ * Whether a sign-in link signs in at once: only when nobody is signed in, this
+ * device asked for a link a short while ago, and the link opens the account of
+ * the address it asked for. Any other link may have been sent by somebody else,
+ * so the shopper is asked first.
  */
-export function signsInAtOnce(request: MagicLinkRequest | undefined, signedIn: boolean, now: number): boolean {
-  if (signedIn || typeof request?.at !== 'number') return false;
+export function signsInAtOnce(request: MagicLinkRequest | undefined, signedIn: boolean, now: number, account: LinkedAccount): boolean {
+  if (signedIn || typeof request?.at !== 'number' || typeof request.email !== 'string') return false;
   const age = now - request.at;
-  return age >= 0 && age <= MAGIC_LINK_REQUEST_MAX_AGE_MS;
+  return age >= 0 && age <= MAGIC_LINK_REQUEST_MAX_AGE_MS && sameAddress(request.email, account);
+}
+
+export type MagicLinkStep = 'alreadySignedIn' | 'signInAtOnce' | 'ask';
+
+/**
+ * What a sign-in link does once the account it opens is known: nothing for the
+ * account already signed in, a sign-in without a question (`signsInAtOnce`), or
+ * the question naming the account.
+ */
+export function magicLinkStep(
+  linked: LinkedAccount,
+  current: LinkedAccount | undefined,
+  request: MagicLinkRequest | undefined,
+  signedIn: boolean,
+  now: number,
+): MagicLinkStep {
+  if (signedIn && current !== undefined && current.id === linked.id) return 'alreadySignedIn';
+  return signsInAtOnce(request, signedIn, now, linked) ? 'signInAtOnce' : 'ask';
+}
+
+/**
+ * A sign-in link's `token` param: absent or empty gives none (the form), one text
+ * the token; anything else, such as the list a repeated parameter gives, is a bad link.
+ */
+export function linkToken(param: unknown): { token: string | undefined; bad: boolean } {
+  if (param === undefined || param === '') return { token: undefined, bad: false };
+  return typeof param === 'string' ? { token: param, bad: false } : { token: undefined, bad: true };
 }
 
 /** The account's avatar image: `avatar` 1 to 7 picks that place, anything else the first. */

@@ -46,20 +46,30 @@ describe('field rules', () => {
   });
 
   it.each([
-    ['31', true],
-    ['1', true],
-    ['32', false],
-    ['00', false],
-  ])('day %p → %p', (day, valid) => {
-    expect(isDayValid(day)).toBe(valid);
+    ['31', undefined, undefined, true],
+    ['1', undefined, undefined, true],
+    ['32', undefined, undefined, false],
+    ['00', undefined, undefined, false],
+    ['31', '2', '1990', false],
+    ['29', '2', '1990', false],
+    ['29', '02', '2000', true],
+    ['29', '2', '', true], // the year is not known yet
+    ['30', '2', '', false],
+    ['31', '4', '1990', false],
+    ['31', '12', '1990', true],
+    ['31', '13', '1990', true], // the month is refused, not the day
+  ])('day %p of month %p of %p → %p', (day, month, year, valid) => {
+    expect(isDayValid(day, month, year)).toBe(valid);
   });
 
   it.each([
-    [' ', true],
+    [' a ', true],
     ['a', true],
+    [' ', false],
+    ['\t \n', false],
     ['', false],
     [undefined, false],
-  ])('text %p → %p', (text, valid) => {
+  ])('text %j → %p', (text, valid) => {
     expect(isTextValid(text)).toBe(valid);
   });
 
@@ -68,7 +78,10 @@ describe('field rules', () => {
     expect(splitDateOfBirth('1990')).toEqual(['1990', '', '']);
     expect(splitDateOfBirth(undefined)).toEqual(['', '', '']);
     expect(joinDateOfBirth(['1990', '', '7'])).toBe('1990--7');
-    expect(isDateOfBirthValid('1990-2-31', now)).toBe(true);
+    expect(isDateOfBirthValid('1990-2-28', now)).toBe(true);
+    expect(isDateOfBirthValid('1990-2-31', now)).toBe(false);
+    expect(isDateOfBirthValid('1996-2-29', now)).toBe(true);
+    expect(isDateOfBirthValid('1990-2-29', now)).toBe(false);
     expect(isDateOfBirthValid('1990--31', now)).toBe(false);
   });
 

@@ -7,8 +7,8 @@ import type { BillingDetailsRecord } from '../../services/storage';
 
 type Text = string | undefined | null;
 
-/** Present and at least one character; blanks count. */
-export const isTextValid = (value: Text): boolean => typeof value === 'string' && value.length >= 1;
+/** Present and more than blanks: a field of blanks only would be stored empty. */
+export const isTextValid = (value: Text): boolean => typeof value === 'string' && value.trim().length >= 1;
 
 // Whole numbers only: a "1.5" month would reach the payment provider as a birth date.
 const wholeNumber = (value: Text): number => (typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN);
@@ -24,10 +24,22 @@ export const isMonthValid = (value: Text): boolean => {
   return month >= 1 && month <= 12;
 };
 
-/** 1 to 31 in every month. */
-export const isDayValid = (value: Text): boolean => {
+// A leap year: before the year is known, 29 February may still be right.
+const ANY_LEAP_YEAR = 2000;
+
+/** Days of a month (1 to 12) of a year. */
+const daysIn = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * 1 to 31, and no more than the month has once the month is known (in the year
+ * once that is known too): 31 February is no birth date.
+ */
+export const isDayValid = (value: Text, month?: Text, year?: Text): boolean => {
   const day = wholeNumber(value);
-  return day >= 1 && day <= 31;
+  if (!(day >= 1 && day <= 31)) return false;
+  if (!isMonthValid(month)) return true;
+  const knownYear = wholeNumber(year);
+  return day <= daysIn(Number.isNaN(knownYear) ? ANY_LEAP_YEAR : knownYear, wholeNumber(month));
 };
 
 export type DateParts = [year: string, month: string, day: string];
@@ -43,7 +55,7 @@ export const joinDateOfBirth = ([year, month, day]: DateParts): string => `${yea
 
 export function isDateOfBirthValid(value: Text, now: Date = new Date()): boolean {
   const [year, month, day] = splitDateOfBirth(value);
-  return isYearValid(year, now) && isMonthValid(month) && isDayValid(day);
+  return isYearValid(year, now) && isMonthValid(month) && isDayValid(day, month, year);
 }
 
 const hasOwn = (code: Text): code is keyof typeof countries =>

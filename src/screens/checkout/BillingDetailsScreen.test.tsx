@@ -4,7 +4,10 @@ import { standIns } from '../../services/sdk/standIn';
 import { readValue, writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
 import type { BillingDetailsRecord } from '../../services/storage';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { lightTheme } from '../../ui/theme';
 
 import { BillingDetailsCountrySelectScreen } from './BillingDetailsCountrySelectScreen';
 import { countryEntries } from './BillingDetailsRules';
@@ -35,6 +38,14 @@ async function openForm({ brandCode = 'ideal', record, shopCountry = 'nl' }: { b
 const field = (name: string) => screen.getByTestId(`billing-${name}`);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+function borderOf(testID: string) {
+  let node: TestInstance | null = screen.getByTestId(testID);
+  for (; node; node = node.parent) {
+    const color = StyleSheet.flatten(node.props.style)?.borderColor;
+    if (color) return color;
+  }
+  return undefined;
+}
 const saveEnabled = () => !screen.getByTestId('billing-save').props.accessibilityState?.disabled;
 
 async function fillAddress() {
@@ -97,10 +108,25 @@ describe('the billing form', () => {
     expect(focusedFields()).toEqual(['billing-month']);
     await type('month', '02');
     expect(focusedFields()).toEqual(['billing-month', 'billing-day']);
+    // 31 February is no birth date: the date's hint stays and the day is marked.
     await type('day', '31');
+    expect(hint()).toBeTruthy();
+    expect(borderOf('billing-day')).toBe(lightTheme.colors.primary);
+    await type('day', '28');
     expect(hint()).toBeNull();
     await type('month', '13');
     expect(hint()).toBeTruthy();
+  });
+
+  it('refuses a field of blanks only with its hint, and saves nothing with one', async () => {
+    await openForm({ brandCode: 'scheme', record: address });
+    expect(saveEnabled()).toBe(true);
+    await type('city', '   ');
+    expect(screen.getByTestId('billing-city-hint')).toHaveTextContent('mobile_app.validation.empty_fields');
+    expect(screen.queryByTestId('billing-city-check')).toBeNull();
+    expect(saveEnabled()).toBe(false);
+    await press('billing-save');
+    expect(readValue(StorageKeys.billingDetails)).toEqual(address);
   });
 
   it('shows the empty-field hint only once the shopper has left the field', async () => {
@@ -109,7 +135,7 @@ describe('the billing form', () => {
     expect(screen.queryByTestId('billing-city-hint')).toBeNull();
     await fireEvent(field('city'), 'endEditing');
     expect(hintOf()).toHaveTextContent('mobile_app.validation.empty_fields');
-    await type('city', ' ');
+    await type('city', 'B');
     expect(screen.queryByTestId('billing-city-hint')).toBeNull();
     expect(screen.getByTestId('billing-city-check')).toBeTruthy();
   });

@@ -51,8 +51,8 @@ const PHONE_MAX_LENGTH = 32;
 
 const DATE_PARTS = [
   { label: 'mobile_app.input.year', maxLength: 4, isValid: (value: string) => isYearValid(value), testID: 'billing-year' },
-  { label: 'mobile_app.input.month', maxLength: 2, isValid: isMonthValid, testID: 'billing-month' },
-  { label: 'mobile_app.input.day', maxLength: 2, isValid: isDayValid, testID: 'billing-day' },
+  { label: 'mobile_app.input.month', maxLength: 2, isValid: (value: string) => isMonthValid(value), testID: 'billing-month' },
+  { label: 'mobile_app.input.day', maxLength: 2, isValid: (value: string, [year, month]: DateParts) => isDayValid(value, month, year), testID: 'billing-day' },
 ] as const;
 
 export function BillingDetailsScreen() {
@@ -138,7 +138,7 @@ export function BillingDetailsScreen() {
                       label={t(label)}
                       value={dateParts[index]}
                       onChangeText={setDatePart(index as 0 | 1 | 2)}
-                      isValid={isValid}
+                      isValid={(value) => isValid(value, dateParts)}
                       inputMode="numeric"
                       autoComplete="off"
                       maxLength={maxLength}

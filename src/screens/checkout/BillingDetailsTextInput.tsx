@@ -1,9 +1,7 @@
 import { useState, type Ref } from 'react';
 import type { StyleProp, TextInput as NativeTextInput, TextInputProps, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { ValidatedTextInput } from '../../ui/forms';
-import { appColors } from '../../ui/theme';
 
 export type BillingDetailsTextInputProps = {
   label: string;
@@ -13,7 +11,7 @@ export type BillingDetailsTextInputProps = {
   /** The rule the shown text is checked by. */
   isValid: (value: string) => boolean;
   autoFocus?: boolean;
-  /** Shown below while invalid, once the shopper has finished editing the field. */
+  /** Shown below while invalid: once the shopper has finished editing the field, or typed text it refuses. */
   helperText?: string;
   inputMode?: TextInputProps['inputMode'];
   autoComplete?: TextInputProps['autoComplete'];
@@ -41,7 +39,8 @@ export function BillingDetailsTextInput({
 }: BillingDetailsTextInputProps) {
   const [edited, setEdited] = useState(false);
   const valid = isValid(value);
-  const hint = helperText === undefined ? undefined : edited ? helperText : '';
+  // Blanks alone are refused at once; an empty field says so once the shopper has left it.
+  const hint = helperText === undefined ? undefined : edited || value !== '' ? helperText : '';
   return (
     <ValidatedTextInput
       ref={ref}
@@ -53,7 +52,7 @@ export function BillingDetailsTextInput({
       valid={valid}
       hint={hint}
       testID={testID}
-      right={valid && !noIcon ? <TextInput.Icon icon="check" color={appColors.green} testID={testID && `${testID}-check`} /> : undefined}
+      validMark={noIcon ? undefined : { testID: testID && `${testID}-check` }}
       {...rest}
     />
   );

@@ -137,6 +137,35 @@ describe('the loaded cart', () => {
   });
 });
 
+describe('amounts the cart cannot count on', () => {
+  const catalogAnswer = (amount: string) =>
+    JSON.stringify({
+      data: {
+        catalog: {
+          data: [{ id: 101, title: 'Arcadia Gift Card 20 EUR', price: { amount, has_variable_price: false, currency: { code: 'EUR', symbol: '€' } } }],
+        },
+      },
+    });
+
+  it.each(['0', '', 'abc', '-20.00'])('sells nothing at a price amount of %p, and sends the shop no line', async (amount) => {
+    sandbox().faults.add({ path: 'catalog/:id', body: catalogAnswer(amount) });
+    await renderCheckout([{ name: 'CheckoutCart', params: giftCard }]);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.product_not_for_sale'));
+    expect(screen.queryByTestId('cart-continue')).toBeNull();
+    expect(sent('cart/sanitize')).toEqual([]);
+  });
+
+  it.each([[undefined], [''], ['abc'], [null]])('takes a checked total of %p for an error, never for free', async (total) => {
+    sandbox().faults.add({ path: 'cart/sanitize', body: checkAnswer({ total }) });
+    await renderCheckout([{ name: 'CheckoutCart', params: giftCard }]);
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.order_total_invalid'));
+    expect(screen.queryByTestId('cart-continue')).toBeNull();
+    sandbox().faults.clear();
+    await fireEvent.press(screen.getByTestId('error-card-retry'));
+    expect(await screen.findByTestId('summary-total')).toBeTruthy();
+  });
+});
+
 describe('continue', () => {
   const card: StoredPaymentMethod = { id: 11, issuerId: 'visa', brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' };
   const ideal: StoredPaymentMethod = { id: 12, issuerId: '1121', brandCode: 'ideal', identifier: 'ideal', provider: 'adyen' };

@@ -7,6 +7,7 @@ import { devLog } from '../../config/logging';
 import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { toCartLine, useAccount, useCartPaymentMethods, useCartSanitize, useCouponValidate, useProduct } from '../../services/api';
 import { positiveId } from '../../services/api/ids';
+import { ApiError } from '../../services/api/types';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { useBillingDetailsStore, useUserEmailStore, useUserPaymentMethodStore } from '../../services/storage';
 import {
@@ -18,10 +19,12 @@ import {
   trackRemoveCoupon,
 } from '../../services/tracking/analytics';
 import { CtaButton, ErrorCard, Header, Loader, Price } from '../../ui/components';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { pressTarget, useAppStyle, useAppTheme } from '../../ui/theme';
 import { askBillingDetails } from '../orders/orderStatus';
+import { NOT_FOR_SALE } from '../shop/ProductDetailsRules';
 import { BillingDetailsInput } from './BillingDetailsInput';
 import { copyCart, setCartCoupon, useCart, writeCartCheck } from './CartContext';
+import { hasValidTotal, ORDER_TOTAL_INVALID } from './CheckoutPaymentRules';
 import { amountValue, cartSummaryRows, continueLabel, matchStoredMethod, nextCheckoutStep, type MatchedChoice } from './cartRules';
 import { IssuerLogo, issuerLogo, PaymentMethodImage } from './PaymentMethodImage';
 import { QuantityCounter } from './QuantityCounter';
@@ -29,6 +32,8 @@ import { UspDelivery } from './UspDelivery';
 import { useOncePerVisit } from './useOncePerVisit';
 
 const NOT_FOUND = { message: 'not found' };
+const NOT_FOR_SALE_ERROR = new ApiError('The product has no price to sell it at', undefined, NOT_FOR_SALE);
+const INVALID_TOTAL_ERROR = new ApiError('The cart has no valid total', undefined, ORDER_TOTAL_INVALID);
 
 export function CheckoutCartScreen() {
   const intl = useIntl();
@@ -51,9 +56,11 @@ export function CheckoutCartScreen() {
   const productRead = useProduct(productId);
   const product = productRead.product;
   const couponCheck = useCouponValidate(cart.productId, cart.currency, cart.coupon);
-  const cartCheck = useCartSanitize(product ? toCartLine(product, quantity, value) : undefined, couponCheck.coupon, storedMethod?.id);
+  const line = product ? toCartLine(product, quantity, value) : undefined;
+  const cartCheck = useCartSanitize(line, couponCheck.coupon, storedMethod?.id);
   const answer = cartCheck.data;
-  const methodsRead = useCartPaymentMethods(productId, answer?.data?.total);
+  const checkedTotal = answer?.data?.total;
+  const methodsRead = useCartPaymentMethods(productId, hasValidTotal({ total: checkedTotal }) ? checkedTotal : undefined);
   const matched = matchStoredMethod(methodsRead.paymentMethodsData, storedMethod);
 
   const error = productRead.error ?? cartCheck.error ?? methodsRead.error;
@@ -92,7 +99,11 @@ export function CheckoutCartScreen() {
     const retry = positiveId(productId) === undefined ? undefined : productRead.retry;
     return <Page>{<ErrorCard error={NOT_FOUND} onRetry={retry} />}</Page>;
   }
+  // A price the shop can't count steps of is not sold: the cart is never checked for it.
+  if (!line) return <Page>{<ErrorCard error={NOT_FOR_SALE_ERROR} onRetry={productRead.retry} />}</Page>;
   if (cartCheck.isLoading || !answer) return <LoadingPage />;
+  // The total decides what is paid: one the app can't read is an error here as on the payment screen.
+  if (!hasValidTotal({ total: checkedTotal })) return <Page>{<ErrorCard error={INVALID_TOTAL_ERROR} onRetry={cartCheck.retry} />}</Page>;
 
   const currency = answer.meta?.region?.currency_code;
   const appliedCoupons = answer.data?.coupons ?? [];
@@ -204,7 +215,7 @@ export function CheckoutCartScreen() {
                 icon="plus"
                 mode="text"
                 style={styles.addCoupon}
-                contentStyle={styles.iconAfter}
+                contentStyle={[styles.iconAfter, pressTarget.button]}
                 onPress={addCoupon}
                 testID="add-coupon"
               >

@@ -41,12 +41,23 @@ describe('CheckoutPaymentMethodsScreen', () => {
     expect(screen.queryByText('adyen')).toBeNull();
   });
 
+  it('heads the card brands with the card method: a heading, not a row that could be chosen', async () => {
+    await openMethods();
+    const heading = screen.getByTestId('method-11-heading');
+    expect(heading.props.accessibilityRole).toBe('header');
+    expect(within(heading).getByText('Credit card')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /Credit card/ })).toEqual([]);
+    await fireEvent.press(within(heading).getByText('Credit card'));
+    expect(readValue(StorageKeys.paymentMethod)).toBeUndefined();
+    expect(screen.getByTestId('issuer-11-visa')).toBeTruthy();
+  });
+
   it('chooses a bank only from its row, noting the extra cost there', async () => {
     const { top, cart, stackNames } = await openMethods();
     await fireEvent.press(screen.getByText('iDEAL'));
     expect(readValue(StorageKeys.paymentMethod)).toBeUndefined();
     const bank = screen.getByTestId('issuer-12-1121');
-    expect(within(bank).getByText('(+ € 0.29)')).toBeTruthy();
+    expect(within(bank).getByText('(+ €0.29)')).toBeTruthy();
     expect(within(bank).getByTestId('issuer-logo-ABN AMRO')).toBeTruthy();
 
     await fireEvent.press(bank);

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
+import { devLog } from '../../config/logging';
+
 import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { useCartPaymentMethods, type PaymentIssuer, type PaymentMethod } from '../../services/api';
 import { useDevModeStore, useUserPaymentMethodStore } from '../../services/storage';
 import { trackAddPaymentInfo } from '../../services/tracking/analytics';
-import { AppDivider, ErrorCard, Header, HeaderModal, Loader } from '../../ui/components';
+import { AppDivider, ErrorCard, formatPrice, Header, HeaderModal, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useCart } from './CartContext';
 import { listedPaymentMethods, toStoredPaymentMethod, transactionCostNote } from './cartRules';
@@ -33,7 +35,7 @@ export function CheckoutPaymentMethodsScreen() {
   const header = params?.presentation === 'modal' ? <HeaderModal title={title} /> : <Header title={title} />;
 
   const onPressPaymentMethod = (method: PaymentMethod, issuer?: PaymentIssuer) => {
-    console.log('PAYMENTMETHOD:', JSON.stringify(method, null, 2));
+    devLog('PAYMENTMETHOD:', JSON.stringify(method, null, 2));
     setStoredMethod(toStoredPaymentMethod(method, issuer));
     void trackAddPaymentInfo(method.identifier);
     navigation.navigate('CheckoutCart', cart);
@@ -44,7 +46,8 @@ export function CheckoutPaymentMethodsScreen() {
   else if (isLoading) body = <>{header}<Loader /></>;
   else if (!paymentMethodsData) body = <ErrorCard error={NOT_FOUND} />;
   else {
-    const symbol = paymentMethodsData.meta?.region?.currency_symbol;
+    const region = paymentMethodsData.meta?.region;
+    const formatCosts = (amount: number | string) => formatPrice(intl, amount, region?.currency_code ?? region?.currency_symbol);
     body = (
       <>
         {header}
@@ -53,7 +56,7 @@ export function CheckoutPaymentMethodsScreen() {
             <Fragment key={method.id}>
               <MethodBlock
                 method={method}
-                note={transactionCostNote(method, symbol)}
+                note={transactionCostNote(method, formatCosts)}
                 provider={devMode ? method.payment_service_provider?.identifier : undefined}
                 onChoose={onPressPaymentMethod}
               />
@@ -101,29 +104,45 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
       />
     );
   }
+  const issuerRows = issuers.map((issuer) => (
+    <Fragment key={issuer.id}>
+      <List.Item
+        accessibilityRole="button"
+        title={issuer.title}
+        left={() => <IssuerLogo title={issuer.title} />}
+        right={costNote}
+        onPress={() => onChoose(method, issuer)}
+        testID={`issuer-${method.id}-${issuer.id}`}
+      />
+      <AppDivider />
+    </Fragment>
+  ));
+  // Cards are chosen by their brand: the method itself is a heading over the brands, not a row to press.
+  if (alwaysOpen) {
+    return (
+      <View testID={`method-${method.id}`}>
+        <View style={styles.heading} accessibilityRole="header" testID={`method-${method.id}-heading`}>
+          {image()}
+          <View style={styles.headingText}>
+            <Text variant="titleMedium">{method.title}</Text>
+            {provider ? <Text variant="bodySmall">{provider}</Text> : null}
+          </View>
+        </View>
+        {issuerRows}
+      </View>
+    );
+  }
   return (
     <List.Accordion
       title={method.title}
       description={provider}
       left={image}
-      right={alwaysOpen ? () => null : ({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
-      expanded={alwaysOpen || open}
-      onPress={alwaysOpen ? undefined : () => setOpen(!open)}
+      right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
+      expanded={open}
+      onPress={() => setOpen(!open)}
       testID={`method-${method.id}`}
     >
-      {issuers.map((issuer) => (
-        <Fragment key={issuer.id}>
-          <List.Item
-            accessibilityRole="button"
-            title={issuer.title}
-            left={() => <IssuerLogo title={issuer.title} />}
-            right={costNote}
-            onPress={() => onChoose(method, issuer)}
-            testID={`issuer-${method.id}-${issuer.id}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
+      {issuerRows}
     </List.Accordion>
   );
 }
@@ -131,4 +150,7 @@ function MethodBlock({ method, note, provider, onChoose }: MethodBlockProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   note: { alignSelf: 'center' },
+  // Lined up with the rows: their picture at the start, their title 16 after it.
+  heading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  headingText: { flex: 1, marginLeft: 16 },
 });

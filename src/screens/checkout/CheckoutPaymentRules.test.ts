@@ -111,6 +111,10 @@ describe('session fields', () => {
     expect(sessionParamsOf(inputs({ order: { id: 5001, total: total as string, transaction_id: 'TX-1' } }))).toBeUndefined();
   });
 
+  it.each([undefined, '', 'XYZ'])('opens no session when the order names the currency %p', (currency) => {
+    expect(sessionParamsOf(inputs({ currency }))).toBeUndefined();
+  });
+
   it.each([
     ['klarna_pay_later', 'a record', true, full],
     ['scheme', 'a record', true, full],
@@ -161,10 +165,20 @@ describe('the total of a created order', () => {
   ])('%p: free %p, an error %p', (total, free, problem) => {
     const order = { id: 1, total: total as string, transaction_id: 'TX' };
     expect(isZeroTotal(order)).toBe(free);
-    expect(orderTotalProblem(order)).toBe(problem);
+    expect(orderTotalProblem(order, 'EUR')).toBe(problem);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['20.99', undefined, true],
+    ['20.99', '', true],
+    ['20.99', 'XYZ', true],
+    ['20.99', 'JPY', false],
+    ['0.00', undefined, false],
+  ])('a total of %p in the currency %p is an error: %p', (total, currency, problem) => {
+    expect(orderTotalProblem({ total }, currency)).toBe(problem);
   });
 
   it('is no problem before the order is there', () => {
-    expect(orderTotalProblem(undefined)).toBe(false);
+    expect(orderTotalProblem(undefined, undefined)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The payment screen's rules apart from drawing: the order request, the payment
 // session fields, the drop-in configuration and when the screen may pay.
 import { toOrderLine, type CartLineProduct, type DecimalValue, type ValidatedCoupon } from '../../services/api/cart';
-import { decimalOf, toMinorUnits } from '../../services/api/money';
+import { decimalOf, knownCurrencyExponent, toMinorUnits } from '../../services/api/money';
 import type { CreatedOrderRecord, OrderRequest, PaymentSessionParams } from '../../services/api/orders';
 import type { UserAccount } from '../../services/api/account';
 import type { DropInConfiguration, PaymentAmount } from '../../services/sdk/payments';
@@ -34,8 +34,8 @@ export function orderRequestOf(
   method: StoredPaymentMethod | undefined,
   coupon: ValidatedCoupon | undefined,
 ): OrderRequest | undefined {
-  if (!product) return undefined;
-  const line = toOrderLine(product, cart.quantity, cart.value);
+  const line = product && toOrderLine(product, cart.quantity, cart.value);
+  if (!line) return undefined;
   const methodId = method?.id;
   if (methodId === undefined || methodId === null || methodId === '') {
     return isFreeTotal(cart.total) ? { product: line, coupon: coupon ?? undefined } : undefined;
@@ -139,17 +139,20 @@ export function dropInConfigurationOf(
 }
 
 /** The shop's total of a created order is an amount: a number or decimal text, not below 0. */
-export function hasValidTotal(order: Pick<CreatedOrderRecord, 'total'>): boolean {
+export function hasValidTotal(order: { total?: DecimalValue | null }): boolean {
   const total = decimalOf(order.total);
   return total !== undefined && total.gte(0);
 }
 
 /**
- * A created order whose total is missing, empty, not a number or negative: an
- * error to show (`ORDER_TOTAL_INVALID`), never a free order nor a payment.
+ * A created order whose total is missing, empty, not a number or negative, or one
+ * to pay whose answer names no known currency: an error to show
+ * (`ORDER_TOTAL_INVALID`), never a free order nor a payment in a guessed currency.
  */
-export function orderTotalProblem(order: Pick<CreatedOrderRecord, 'total'> | undefined): boolean {
-  return order !== undefined && !hasValidTotal(order);
+export function orderTotalProblem(order: { total?: DecimalValue | null } | undefined, currency: string | undefined): boolean {
+  if (order === undefined) return false;
+  if (!hasValidTotal(order)) return true;
+  return !isFreeTotal(order.total) && knownCurrencyExponent(currency) === undefined;
 }
 
 /** The text of the error card for `orderTotalProblem`. */

@@ -276,6 +276,22 @@ describe('other roads', () => {
     expect(currentStack().names).toEqual(['TabStack', 'CheckoutCart', 'CheckoutPayment']);
     expect(requests('POST', 'adyen/session')).toHaveLength(0);
   });
+
+  it.each([{}, { region: { country_code: 'NL' } }, { region: { currency_code: 'XYZ' } }])(
+    'opens no session for an order answer that names no known currency (meta %j)',
+    async (meta) => {
+      storeShopper(card);
+      sandbox().faults.add({
+        path: 'orders',
+        method: 'POST',
+        body: JSON.stringify({ data: { orders: { data: [{ id: 79, total: '20.99', transaction_id: 'TX-79' }] } }, meta }),
+      });
+      await openPayment();
+      await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.order_total_invalid'));
+      expect(requests('POST', 'adyen/session')).toHaveLength(0);
+      expect(requests('GET', 'orders/79/pay-url')).toHaveLength(0);
+    },
+  );
 });
 
 /** Chooses an outcome on the shop's test payment page, as a shopper in a browser would. */

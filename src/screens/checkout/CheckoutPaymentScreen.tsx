@@ -150,7 +150,7 @@ export function CheckoutPaymentScreen() {
     ? record?.order && { order: record.order, currency: record.currency, countryCode: record.countryCode }
     : created && { order: created, currency: region?.currency_code, countryCode: region?.country_code };
   const order = known?.order;
-  const totalProblem = orderTotalProblem(order);
+  const totalProblem = orderTotalProblem(order, known?.currency);
 
   // An order placed before is asked about first: a paid one is followed to its
   // overview (the order-loading screen), never paid again.

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { isCouponCodeValid, ValidatedTextInput } from '../../ui/forms';
-import { appColors } from '../../ui/theme';
 
 /** Far longer than any code the shop issues. */
 const COUPON_MAX_LENGTH = 64;
@@ -38,7 +36,7 @@ export function CouponCodeInput({ value, onChangeText, autoFocus }: CouponCodeIn
       autoComplete="off"
       textContentType="none"
       importantForAutofill="no"
-      right={valid ? <TextInput.Icon icon="check" color={appColors.green} pointerEvents="none" testID="coupon-input-check" /> : undefined}
+      validMark={{ testID: 'coupon-input-check' }}
     />
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
 import { IconButton, Text } from 'react-native-paper';
 
+import { pressTarget } from '../../ui/theme';
+
 export type QuantityCounterProps = {
   /** The starting number; absent → 1. Later values don't reset the counter. */
   intialQuantity?: number;
@@ -30,6 +32,7 @@ export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAll
         onPress={() => {
           if (quantity > minimumAllowed) change(quantity - 1);
         }}
+        style={pressTarget.icon}
         testID="quantity-minus"
       />
       <Text variant="headlineSmall" style={styles.number} testID="quantity-value">
@@ -42,6 +45,7 @@ export function QuantityCounter({ intialQuantity, minimumAllowed = 1, maximumAll
         onPress={() => {
           if (quantity < maximumAllowed) change(quantity + 1);
         }}
+        style={pressTarget.icon}
         testID="quantity-plus"
       />
     </View>

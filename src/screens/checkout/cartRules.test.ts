@@ -1,3 +1,5 @@
+import { createIntl } from 'react-intl';
+
 import type { CartSanitizeResult, PaymentMethod, PaymentMethodsAnswer } from '../../services/api/cart';
 import {
   cartSummaryRows,
@@ -9,6 +11,7 @@ import {
   toStoredPaymentMethod,
   transactionCostNote,
 } from './cartRules';
+import { formatPrice } from '../../ui/components/Price';
 
 const method = (id: number, identifier: string, extra: Partial<PaymentMethod> = {}): PaymentMethod => ({
   id,
@@ -108,6 +111,12 @@ describe('continue', () => {
     });
   });
 
+  it.each([undefined, null, '', 'abc', 'NaN'])('never takes a total of %p for a free cart', (total) => {
+    expect(nextCheckoutStep({ email: 'a@b.nl', total: total as string, matched: undefined, billingDetails: undefined }).route).toBe(
+      'CheckoutPaymentMethods',
+    );
+  });
+
   it.each([
     [undefined, false],
     [{}, false],
@@ -130,12 +139,16 @@ describe('the method list', () => {
   });
 
   it.each([
-    ['0.00', undefined],
-    [0, undefined],
-    [undefined, undefined],
-    ['0.35', '(+ € 0.35)'],
-    [0.5, '(+ € 0.5)'],
-  ])('notes transaction costs %p as %p', (costs, note) => {
-    expect(transactionCostNote(method(1, 'ideal', { transaction_costs: costs }), '€')).toBe(note);
+    ['en', '0.00', undefined],
+    ['en', 0, undefined],
+    ['en', undefined, undefined],
+    ['en', '0.35', '(+ €0.35)'],
+    ['en', 0.5, '(+ €0.50)'],
+    ['de', '0.35', '(+ 0,35 €)'],
+    ['nl', '0.35', '(+ € 0,35)'],
+  ])('notes transaction costs in %s of %p as %p', (locale, costs, note) => {
+    const intl = createIntl({ locale, messages: {}, onError: () => {} });
+    const noted = transactionCostNote(method(1, 'ideal', { transaction_costs: costs }), (amount) => formatPrice(intl, amount, 'EUR'));
+    expect(noted?.replace(/[\u00a0\u202f]/g, ' ')).toBe(note);
   });
 });

@@ -3,6 +3,7 @@
 import type { CartSanitizeResult, DecimalValue, PaymentIssuer, PaymentMethod, PaymentMethodsAnswer } from '../../services/api/cart';
 import type { BillingDetailsRecord, StoredPaymentMethod } from '../../services/storage';
 import { askBillingDetails } from '../orders/orderStatus';
+import { isFreeTotal } from './CheckoutPaymentRules';
 
 /** The shop sends amounts as numbers or decimal texts; nothing counts as 0. */
 export function amountValue(amount: DecimalValue | null | undefined): number {
@@ -83,8 +84,9 @@ export function nextCheckoutStep(input: {
   billingDetails: BillingDetailsRecord | undefined;
 }): CheckoutStep {
   if (!input.email) return { route: 'CheckoutDelivery', params: { presentation: 'modal' } };
-  // Nothing to pay: no method, no billing details.
-  if (input.total !== undefined && amountValue(input.total) === 0) return { route: 'CheckoutPayment', startsPayment: false };
+  // Nothing to pay: no method, no billing details. Only a total the shop wrote as 0
+  // is free; a missing or unreadable one is the cart's error, never a free order.
+  if (isFreeTotal(input.total)) return { route: 'CheckoutPayment', startsPayment: false };
   if (!input.matched) return { route: 'CheckoutPaymentMethods', params: { presentation: 'modal' } };
   if (askBillingDetails(input.matched.method.identifier) && !hasBillingDetails(input.billingDetails)) return { route: 'BillingDetails' };
   return { route: 'CheckoutPayment', startsPayment: true };
@@ -103,10 +105,10 @@ export function listedPaymentMethods(methods: PaymentMethod[] | undefined, walle
   );
 }
 
-/** "(+ € 0.35)" for a method that costs extra; nothing otherwise. */
-export function transactionCostNote(method: PaymentMethod, currencySymbol: string | undefined): string | undefined {
-  if (!(amountValue(method.transaction_costs) > 0)) return undefined;
-  return `(+ ${currencySymbol ?? ''} ${method.transaction_costs})`;
+/** "(+ €0.35)", the amount in the shopper's locale, for a method that costs extra; nothing otherwise. */
+export function transactionCostNote(method: PaymentMethod, formatAmount: (amount: number | string) => string): string | undefined {
+  const costs = method.transaction_costs;
+  return costs !== undefined && costs !== null && amountValue(costs) > 0 ? `(+ ${formatAmount(costs)})` : undefined;
 }
 
 export function toStoredPaymentMethod(method: PaymentMethod, issuer?: PaymentIssuer): StoredPaymentMethod {

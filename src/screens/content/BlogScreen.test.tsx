@@ -5,6 +5,8 @@ import { Linking } from 'react-native';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settings';
 import { shopWebOrigin } from '../../config/settings';
+import { clientSettings } from '../../services/api/client';
+import { startTestSite } from '../../../scripts/test-site';
 import { BlogScreen } from './BlogScreen';
 import { renderScreen, stackOf } from '../screenTestKit';
 
@@ -56,6 +58,7 @@ describe('BlogScreen', () => {
     expect(fetchSpy).toHaveBeenCalledWith(blogUrl(), {
       method: 'GET',
       headers: { 'User-Agent': expect.stringMatching(/^Quillomaret\/3\.2\.0\.0 /) },
+      signal: expect.any(AbortSignal),
     });
     expect(screen.getByText('mobile_app.button.cta.blog')).toBeTruthy();
     const { source, forceDarkOn, javaScriptEnabled, cacheEnabled, textZoom, originWhitelist } = webView().props;
@@ -124,6 +127,39 @@ describe('BlogScreen', () => {
 
     await fireEvent.press(screen.getByTestId('error-card-retry'));
     await waitFor(() => expect(screen.getAllByTestId('blog-web-view').length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.test/gb-en/blog'],
+    ['a look-alike of the shop', `${shopWebOrigin}.elsewhere.test/gb-en/blog`],
+    ['a shop page outside the blog', `${shopWebOrigin}/gb-en/checkout/finalize`],
+    ['a way out of the blog', `${shopWebOrigin}/gb-en/blog/%2e%2e/checkout`],
+  ])('fetches nothing and says it is no blog page for %s', async (_case, url) => {
+    const navigation = await renderScreen({ name: 'Blog', component: BlogScreen, params: { url }, below: ['TabStack'] });
+    expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.blog_not_found');
+    expect(screen.queryByTestId('error-card-retry')).toBeNull();
+    expect(screen.queryByTestId('blog-web-view')).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(stackOf(navigation)).toEqual([['TabStack', undefined]]);
+  });
+
+  it('gives up on a page that stalls once the time limit is up, with a retry', async () => {
+    const stalled = await startTestSite({ stall: true });
+    const saved = clientSettings.timeoutMs;
+    clientSettings.timeoutMs = 200;
+    try {
+      const realFetch = fetchSpy.getMockImplementation()!;
+      fetchSpy.mockImplementation((url, init) => (String(url) === blogUrl() ? realFetch(`${stalled.url}/gb-en/blog`, init) : realFetch(url, init)));
+      await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl() } });
+      await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.error_timeout'));
+      expect(stalled.requests()).toEqual(['/gb-en/blog']);
+      expect(screen.getByTestId('error-card-retry')).toBeTruthy();
+    } finally {
+      clientSettings.timeoutMs = saved;
+      await stalled.close();
+    }
   });
 
   it('shows the error card for a page without a content block, such as an error page, and back leaves', async () => {

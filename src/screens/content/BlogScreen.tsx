@@ -1,7 +1,8 @@
 // A page of the shop's blog, fetched, cut down to its content and shown in a
-// web view in the app's colours. Links to other blog pages open further blog
-// screens; every other link leaves the app. The header, with its way back,
-// stands over every state of the screen.
+// web view in the app's colours; an address of anything but the shop's blog is
+// never fetched. Links to other blog pages open further blog screens; every
+// other link leaves the app. The header, with its way back, stands over every
+// state of the screen.
 import { useCallback, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useIntl } from 'react-intl';
@@ -10,13 +11,15 @@ import { useAppNavigation, useAppRoute } from '../../services/navigation/hooks';
 import { shopWebOrigin } from '../../config/settings';
 import { ErrorCard, Header, Loader } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { blogLoadAction, blogPageTheme, cleanBlogPage, type BlogLoadRequest } from './blogPage';
+import { blogLoadAction, blogPageTheme, cleanBlogPage, isBlogPage, type BlogLoadRequest } from './blogPage';
 import { BlogWebView } from './BlogWebView';
 import { embeddedHttpsFramesLoad } from './embeddedFrames';
 import { useBlogPage } from './useBlogPage';
 
 // An answer without the page's head or content block: the site's error page, say.
 const notABlogPage = { message: 'Not a blog page', messageId: 'mobile_app.text.blog_unavailable' };
+// An address that is no page of the shop's blog (a link's, say): never fetched.
+const notInBlog = { message: 'Not a page of the blog', messageId: 'mobile_app.text.blog_not_found' };
 
 export function BlogScreen() {
   const intl = useIntl();
@@ -24,7 +27,8 @@ export function BlogScreen() {
   const { safeHorizontal } = useAppStyle();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Blog'>();
-  const { body, error, isLoading, retry } = useBlogPage(params?.url);
+  const inBlog = isBlogPage(params?.url, shopWebOrigin);
+  const { body, error, isLoading, retry } = useBlogPage(inBlog ? params.url : undefined);
   const page = useMemo(() => {
     if (body === undefined) return undefined;
     const theme = blogPageTheme({ dark, background: colors.background, text: colors.onBackground, link: colors.primary });
@@ -44,12 +48,12 @@ export function BlogScreen() {
     [navigation],
   );
 
-  const failure = error ?? (page === null ? notABlogPage : undefined);
+  const failure = inBlog ? (error ?? (page === null ? notABlogPage : undefined)) : notInBlog;
   let content;
   if (failure) {
     content = (
       <View style={[styles.failure, safeHorizontal]}>
-        <ErrorCard error={failure} showHeader={false} onRetry={retry} />
+        <ErrorCard error={failure} showHeader={false} onRetry={inBlog ? retry : undefined} />
       </View>
     );
   } else if (isLoading || !page) content = <Loader />;

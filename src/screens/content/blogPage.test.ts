@@ -1,4 +1,4 @@
-import { blogLoadAction, cleanBlogPage, logWebViewError } from './blogPage';
+import { blogLoadAction, cleanBlogPage, isBlogPage, logWebViewError } from './blogPage';
 
 const SHOP = 'https://shop.sandbox.test';
 
@@ -36,11 +36,43 @@ describe('cleanBlogPage', () => {
   });
 });
 
+describe('isBlogPage', () => {
+  it.each([
+    ['the blog of a region', `${SHOP}/gb-en/blog`, true],
+    ['an article, with query and fragment', `${SHOP}/de-de/blog/some-post?page=2#top`, true],
+    ['the blog without a region', `${SHOP}/blog/some-post`, true],
+    ['a start page with a trailing slash', `${SHOP}/gb-en/blog/`, true],
+    ['another site', 'https://elsewhere.test/gb-en/blog', false],
+    ['a look-alike host', `${SHOP}.evil.test/gb-en/blog`, false],
+    ['a user-info trick', `${SHOP}@evil.test/gb-en/blog`, false],
+    ['another port', `${SHOP}:8443/gb-en/blog`, false],
+    ['the app scheme', 'quillomaret://gb-en/blog', false],
+    ['a shop page outside the blog', `${SHOP}/gb-en/gift-cards`, false],
+    ['a blog deeper in another path', `${SHOP}/gb-en/account/blog`, false],
+    ['a word that begins with blog', `${SHOP}/gb-en/blogger`, false],
+    ['"/blog/" only in the query', `${SHOP}/gb-en/checkout?next=/blog/`, false],
+    ['dots out of the blog', `${SHOP}/gb-en/blog/../../v1/me`, false],
+    ['encoded dots out of the blog', `${SHOP}/gb-en/blog/%2e%2E/%2E./checkout`, false],
+    ['a backslash, read as "/"', `${SHOP}/gb-en/blog\\..\\checkout`, false],
+    ['a tab, dropped by URL parsers', `${SHOP}/gb-en/blog/.\t./checkout`, false],
+    ['a list of addresses', [`${SHOP}/gb-en/blog`, 'https://elsewhere.test/'], false],
+    ['no address', undefined, false],
+  ])('%s: %p', (_case, url, blog) => {
+    expect(isBlogPage(url, SHOP)).toBe(blog);
+  });
+
+  it('has no blog page without a configured shop origin', () => {
+    expect(isBlogPage('/gb-en/blog', '')).toBe(false);
+  });
+});
+
 describe('blogLoadAction', () => {
   it.each([
     ['a blog article', `${SHOP}/gb-en/blog/some-post`, true, false, 'blog'],
     ['the blog start page', `${SHOP}/gb-en/blog`, true, false, 'outside'],
     ['a shop page outside the blog', `${SHOP}/gb-en/gift-cards`, true, true, 'outside'],
+    ['a shop page that names the blog in its query', `${SHOP}/gb-en/gift-cards?from=/blog/`, true, false, 'outside'],
+    ['a blog article that leaves the blog by its dots', `${SHOP}/gb-en/blog/../gift-cards`, true, false, 'outside'],
     ['another site', 'https://elsewhere.test/blog/post', true, false, 'outside'],
     ['a look-alike host', `${SHOP}.evil.test/gb-en/blog/post`, true, false, 'outside'],
     ['a user-info trick', `${SHOP}@evil.test/gb-en/blog/post`, true, false, 'outside'],

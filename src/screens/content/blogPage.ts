@@ -62,13 +62,36 @@ export type BlogLoadRequest = { url: string; isTopFrame: boolean };
 // context (on the web build, in the app's origin), never in a browser tab of their own.
 const REFUSED_SCHEMES = /^\s*(javascript|vbscript|data|blob|file):/i;
 
+// The blog of the site, under a region path ("gb-en") or not, in plain path
+// characters: no backslash, blank or control character that a URL parser would
+// drop or read as a "/".
+const BLOG_PATH = /^\/(?:\w{2}-\w{2}\/)?blog(?:\/[\w\-.~%!$&'()*+,;=:@/]*)?$/;
+// "." and "..", also written "%2e", which URL parsers resolve to a page elsewhere.
+const isDotSegment = (segment: string) => /^(?:\.|%2e){1,2}$/i.test(segment);
+
+/** The path of a page of `origin`, without query and fragment; undefined for any other address. */
+function shopPath(url: unknown, origin: string): string | undefined {
+  if (typeof url !== 'string' || !isShopPage(url, origin)) return undefined;
+  return url.slice(origin.length).split(/[?#]/, 1)[0];
+}
+
 /**
- * What happens to an address the web view is about to load. Only pages of the
- * shop's own origin (its https address, compared up to the first "/") count as blog pages.
+ * Whether an address is a page of the shop's blog: of the shop's own origin (its
+ * address, compared up to the first "/"), at a blog path. The blog screen shows
+ * nothing else, whoever hands it the address.
+ */
+export function isBlogPage(url: unknown, origin: string): url is string {
+  const path = shopPath(url, origin);
+  return path !== undefined && BLOG_PATH.test(path) && !path.split('/').some(isDotSegment);
+}
+
+/**
+ * What happens to an address the web view is about to load. A blog article
+ * (a blog page below the blog's start page) opens another blog screen.
  */
 export function blogLoadAction({ url, isTopFrame }: BlogLoadRequest, embeddedHttpsFramesLoad: boolean, origin: string): BlogLoad {
   if (embeddedHttpsFramesLoad && !isTopFrame && url.startsWith('https://')) return 'load';
-  if (isShopPage(url, origin) && url.includes('/blog/')) return 'blog';
+  if (isBlogPage(url, origin) && shopPath(url, origin)?.includes('/blog/')) return 'blog';
   if (url === 'about:blank') return 'load';
   if (REFUSED_SCHEMES.test(url)) return 'refuse';
   return 'outside';

@@ -11,8 +11,6 @@ import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { formatSentTime, isShowableMessage, messageTitle } from './messageRules';
 
-const NOT_FOUND = { message: 'not found' };
-
 export function MessageScreen() {
   const { formatMessage } = useIntl();
   const { messageId } = useAppRoute<'Message'>().params;
@@ -35,14 +33,19 @@ export function MessageScreen() {
       {message ? (
         <ScrollView style={appStyle.container}>
           <List.Item title={messageTitle(message)} titleNumberOfLines={0} description={formatSentTime(message.sentTime, language)} />
-          <Text testID="message-body">{message.data?.body ?? ''}</Text>
+          <Text style={styles.body} testID="message-body">
+            {message.data?.body ?? ''}
+          </Text>
         </ScrollView>
       ) : (
         // Gone from the inbox (a wipe): say so rather than show an empty page.
-        <ErrorCard error={NOT_FOUND} showHeader={false} />
+        <ErrorCard error={{ message: formatMessage({ id: 'mobile_app.text.message_not_found' }) }} showHeader={false} />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// The body starts where the title above it does: the list item sets its text 16 in.
+const LIST_ITEM_TEXT_INSET = 16;
+
+const styles = StyleSheet.create({ root: { flex: 1 }, body: { paddingHorizontal: LIST_ITEM_TEXT_INSET } });

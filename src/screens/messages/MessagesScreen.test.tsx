@@ -75,6 +75,20 @@ describe('MessagesScreen', () => {
     expect(screen.getByTestId('user-messages-badge')).toHaveTextContent('1');
   });
 
+  it('the badge counts what the inbox shows: once those are read it clears', async () => {
+    const unshowable = { ...message('bad', 'x'), data: { title: 7, body: 'not text' } } as unknown as StoredMessage;
+    writeValue(StorageKeys.messages, { bad: unshowable, ...readValue(StorageKeys.messages) });
+    await show();
+    expect(rowIds()).toEqual(['m3', 'm2', 'm1']);
+    for (const id of ['m3', 'm1']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`message-row-${id}`)));
+      await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+    }
+    await act(async () => fireEvent.press(screen.getByTestId('search-bar-back')));
+    expect(screen.getByTestId('user-messages')).toBeTruthy();
+    expect(screen.queryByTestId('user-messages-badge')).toBeNull();
+  });
+
   it('puts a message that arrives while open at the top, unread', async () => {
     await show();
     await act(async () => setMessageInStore({ messageId: 'm4', data: { title: 'Fresh' }, sentTime: SENT }));
@@ -111,8 +125,9 @@ describe('MessagesScreen', () => {
 });
 
 describe('MessageScreen', () => {
-  it('says "not found" for a message the inbox no longer holds', async () => {
+  it('says, in the shopper’s language, that the inbox no longer holds a message', async () => {
     await renderAccountStack({ initial: [{ name: 'Message', params: { messageId: 'gone' } }], screens: { Message: MessageScreen } });
-    expect(screen.getByTestId('error-card')).toHaveTextContent('not found');
+    // A message id: the texts themselves come from the shop, in each of its languages.
+    expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.message_not_found');
   });
 });

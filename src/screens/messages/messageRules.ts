@@ -1,21 +1,8 @@
 // Pure rules of the inbox screens: which entries a query keeps, and how a send time reads.
-import { newestFirst } from '../../services/push/inbox';
+import { isShowableMessage, newestFirst } from '../../services/push/inbox';
 import type { StoredMessage } from '../../services/storage';
 
-const textOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-
-/**
- * An entry the inbox can show: a push message may carry anything, and a title or
- * body that is not text is skipped rather than drawn.
- */
-export function isShowableMessage(message: unknown): message is StoredMessage {
-  if (typeof message !== 'object' || message === null) return false;
-  const { data } = message as { data?: unknown };
-  if (data === undefined || data === null) return true;
-  if (typeof data !== 'object') return false;
-  const { title, body } = data as { title?: unknown; body?: unknown };
-  return textOrNone(title) && textOrNone(body);
-}
+export { isShowableMessage };
 
 /** The entry's title; none counts as the empty title. */
 export const messageTitle = (message: StoredMessage): string => message.data?.title ?? '';

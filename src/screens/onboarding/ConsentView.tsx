@@ -52,7 +52,8 @@ export function ConsentView({ onAcceptClick }: ConsentViewProps) {
         mode="text"
         buttonColor={colors.surface}
         textColor={colors.onSurface}
-        style={[styles.fullWidth, styles.moreInformation]}
+        // The whole bar is the button: a centring style here shrank the pressable part to the label.
+        style={styles.moreInformation}
         onPress={() => navigation.navigate('PrivacySettings')}
       >
         {text('mobile_app.button.action.more_information')}
@@ -63,6 +64,5 @@ export function ConsentView({ onAcceptClick }: ConsentViewProps) {
 
 const styles = StyleSheet.create({
   body: { marginVertical: 15 },
-  fullWidth: { width: '100%', justifyContent: 'center', alignItems: 'center' },
-  moreInformation: { marginVertical: 10 },
+  moreInformation: { width: '100%', marginVertical: 10 },
 });

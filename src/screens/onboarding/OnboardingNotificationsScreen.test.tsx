@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { messaging } from '../../services/sdk/firebase';
+import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { standIns } from '../../services/sdk/standIn';
-import { readValue, StorageKeys } from '../../services/storage';
+import { pushTopicKey, readValue, StorageKeys, writeValue } from '../../services/storage';
 import { renderScreen, stackNamesOf } from '../screenTestKit';
 import { OnboardingNotificationsScreen } from './OnboardingNotificationsScreen';
 import * as trackingStep from './trackingStep';
@@ -20,21 +20,46 @@ const optIns = () => standIns.calls('marketing', 'setProfileProperties').map((c)
 beforeEach(() => standIns.reset());
 afterEach(() => jest.restoreAllMocks());
 
-it.each([
-  ['notifications-yes', 1, '1'],
-  ['notifications-yes', 0, '1'],
-  ['notifications-no', 1, '0'],
-])('%s with the system answering %p asks, sends the opt-ins as %p and goes on to tracking on iOS', async (button, answer, value) => {
-  jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
-  const navigation = await show();
-  await press(button);
-  expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
-  expect(optIns()).toEqual([{ optin_push_marketing: value, optin_push_transactional: value }]);
-  expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
-  // Topics and the push property are left alone.
-  expect(standIns.calls('messaging').filter((c) => /subscribe/i.test(c.method))).toEqual([]);
-  expect(standIns.calls('analytics', 'setUserProperty')).toEqual([]);
-  expect(readValue(StorageKeys.onboarded)).toBe(false);
+const allOn = { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true };
+const topicCalls = () => standIns.calls('messaging').filter((c) => /scribe/i.test(c.method)).map((c) => [c.method, ...c.args]);
+const switches = () => ['transactional', 'marketing'].map((topic) => readValue(pushTopicKey(topic)));
+
+it.each<[string, PermissionState, object | undefined, string, string]>([
+  ['notifications-yes', 'granted', allOn, '1', '1'],
+  ['notifications-yes', 'blocked', allOn, '1', '1'],
+  // Marketing pushes are advertising: no marketing topic without that consent.
+  ['notifications-yes', 'granted', { ...allOn, adPersonalization: false }, '1', '0'],
+  ['notifications-yes', 'granted', undefined, '1', '0'],
+  ['notifications-no', 'granted', allOn, '0', '0'],
+])(
+  '%s with the system answering %p and consent %j asks, sends the opt-ins (transactional %p, marketing %p) and goes on to tracking on iOS',
+  async (button, answer, consent, transactional, marketing) => {
+    setStandInPermission('notifications', 'denied', answer);
+    writeValue(StorageKeys.consentMode, consent);
+    const navigation = await show();
+    await press(button);
+    expect(standIns.calls('permissions', 'request')).toHaveLength(1);
+    expect(optIns()).toEqual([{ optin_push_marketing: marketing, optin_push_transactional: transactional }]);
+    expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+    // Each topic as the shopper answered, and its switch shows what the platform holds; the push property is left alone.
+    const subscribed = [transactional === '1', marketing === '1'];
+    expect(topicCalls()).toEqual([
+      [subscribed[0] ? 'subscribeToTopic' : 'unsubscribeFromTopic', 'transactional'],
+      [subscribed[1] ? 'subscribeToTopic' : 'unsubscribeFromTopic', 'marketing'],
+    ]);
+    await waitFor(() => expect(switches()).toEqual(subscribed));
+    expect(standIns.calls('analytics', 'setUserProperty')).toEqual([]);
+    expect(readValue(StorageKeys.onboarded)).toBe(false);
+  },
+);
+
+it('a topic the platform failed to subscribe stays off', async () => {
+  writeValue(StorageKeys.consentMode, allOn);
+  standIns.fail('messaging', 'subscribeToTopic', undefined, 2);
+  await show();
+  await press('notifications-yes');
+  await waitFor(() => expect(topicCalls()).toHaveLength(2));
+  expect(switches()).toEqual([false, false]);
 });
 
 it('elsewhere than iOS ends the onboarding: the tabs become the only route', async () => {
@@ -50,7 +75,7 @@ it('elsewhere than iOS ends the onboarding: the tabs become the only route', asy
 });
 
 it.each([
-  ['the permission request', 'messaging', 'requestPermission'],
+  ['the permission request', 'permissions', 'request'],
   ['the marketing profile update', 'marketing', 'setProfileProperties'],
 ])('a failure of %s keeps the screen; pressing again goes on', async (_, sdk, method) => {
   standIns.fail(sdk, method);
@@ -59,4 +84,10 @@ it.each([
   expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications']);
   await press('notifications-yes');
   expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'OnboardingNotifications', 'OnboardingTracking']);
+});
+
+it('names every view it draws: no test id is made from a missing one', async () => {
+  await show();
+  for (const icon of ['percent', 'rotate-ccw', 'rss']) expect(screen.getByTestId(`notification-reason-${icon}`)).toBeTruthy();
+  expect(screen.queryAllByTestId(/undefined/).map((node) => node.props.testID)).toEqual([]);
 });

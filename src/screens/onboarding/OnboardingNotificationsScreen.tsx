@@ -1,4 +1,4 @@
-// Onboarding step: push permission and the marketing profile's push opt-ins.
+// Onboarding step: push permission, the marketing profile's push opt-ins and the push topics.
 import type { ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
@@ -6,9 +6,11 @@ import { List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
 import { Images, type IconName, type RasterAsset } from '../../assets';
+import { PushTopic, setTopicSubscription } from '../../services/push/topics';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { marketing } from '../../services/sdk/vendors';
-import { useOnboardedStore } from '../../services/storage';
+import { readValue, StorageKeys, useOnboardedStore } from '../../services/storage';
+import { answeredTopics, optInValue } from '../settings/notificationTopics';
 import { CtaButton } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { tracksAfterNotifications } from './trackingStep';
@@ -50,16 +52,21 @@ export function OnboardingNotificationsScreen() {
   const endOnboarding = useEndOnboarding();
   const text = (id: string) => formatMessage({ id });
 
-  // Both answers show the system question; only the opt-ins differ. A failed step keeps the screen.
-  const answer = async (optIn: boolean) => {
-    const value = optIn ? '1' : '0';
+  // Both answers show the system question; only the opt-ins and topics differ. A failed step keeps the screen.
+  const answer = async (yes: boolean) => {
+    const topics = answeredTopics(yes, readValue(StorageKeys.consentMode));
     try {
       await requestPushPermission();
-      await marketing.setProfileProperties({ optin_push_marketing: value, optin_push_transactional: value });
+      await marketing.setProfileProperties({
+        optin_push_marketing: optInValue(topics[PushTopic.marketing]),
+        optin_push_transactional: optInValue(topics[PushTopic.transactional]),
+      });
     } catch (error) {
       console.log('Onboarding notifications failed:', error instanceof Error ? error.message : error);
       return;
     }
+    // Each topic as the answer says; its switch follows once the platform made the change.
+    for (const topic of Object.values(PushTopic)) void setTopicSubscription(topic, topics[topic]);
     if (tracksAfterNotifications) navigation.navigate('OnboardingTracking');
     else endOnboarding();
   };
@@ -72,6 +79,8 @@ export function OnboardingNotificationsScreen() {
       {reasons.map((reason) => (
         <List.Item
           key={reason.icon}
+          // The kit names the row's parts after it: without a name of its own they read "undefined-…".
+          testID={`notification-reason-${reason.icon}`}
           title={text(reason.text)}
           titleNumberOfLines={3}
           left={(props) => <List.Icon {...props} icon={reason.icon} color={colors.primary} />}

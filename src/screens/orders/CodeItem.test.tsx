@@ -141,7 +141,7 @@ it('offers the how-to-use article only when the product has one', async () => {
   await showCard(orderLine(LINE, {}, { catalog: { data: catalogEntry(101, { information }) } }));
   expect(screen.getByText('Card 101')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('code-item-how-to-use'));
-  expect((await waitForRoute('HelpArticle')).params).toEqual({ title: 'How to use', content: '<p>Enter it.</p>' });
+  expect((await waitForRoute('HelpArticle')).params).toEqual({ title: 'How to use', content: '<p>Enter it.</p>', article: 'redeem_info', productId: 101 });
 });
 
 it('a product without the how-to-use article offers none', async () => {

@@ -1,15 +1,15 @@
 // One delivered order line: its code, PIN and serial number, each copied on a tap.
-import * as Clipboard from 'expo-clipboard';
 import { useIntl } from 'react-intl';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
+import { copyText } from '../../services/clipboard';
 import { useOrderProductsCodes, type OrderProduct, type OrderProductCode } from '../../services/api/orders';
 import { addToast } from '../../services/push/toasts';
 import { trackCopyCode } from '../../services/tracking/analytics';
 import { AppHtml, ErrorCard, Loader } from '../../ui/components';
-import { useAppTheme } from '../../ui/theme';
+import { pressTarget, useAppTheme } from '../../ui/theme';
 import { SigninForm } from '../account/SigninForm';
 import { codeValueOf, pickShownCodes } from './codeRecords';
 import { catalogOf } from './orderLines';
@@ -30,7 +30,14 @@ function CodeRow({ label, value, onCopy, testID }: CodeRowProps) {
           {value ?? ''}
         </Text>
       </View>
-      <IconButton icon="copy" mode="contained" onPress={onCopy} accessibilityLabel={label} testID={`${testID}-copy`} />
+      <IconButton
+        icon="copy"
+        mode="contained"
+        onPress={onCopy}
+        accessibilityLabel={label}
+        style={pressTarget.icon}
+        testID={`${testID}-copy`}
+      />
     </View>
   );
 }
@@ -50,7 +57,7 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
   // Only a write the clipboard confirmed counts as copied.
   const copy = async (value: string | undefined) => {
     if (codeValueOf(code) === undefined || value === undefined) return;
-    const copied = await Clipboard.setStringAsync(value).catch(() => false);
+    const copied = await copyText(value);
     if (!copied) {
       addToast({ title: text('mobile_app.title.copy_failed'), content: text('mobile_app.text.copy_failed') });
       return;
@@ -110,7 +117,9 @@ export function CodeItem({ orderProduct }: CodeItemProps) {
           icon="info"
           contentStyle={styles.iconAfter}
           style={styles.end}
-          onPress={() => navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '' })}
+          onPress={() =>
+            navigation.navigate('HelpArticle', { title: howToUse.title ?? '', content: howToUse.content ?? '', article: howToUse.identifier, productId: product?.id })
+          }
           testID="code-item-how-to-use"
         >
           {text('mobile_app.button.action.how_to_use_the_code')}

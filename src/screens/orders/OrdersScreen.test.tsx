@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 import { setupSandbox } from '../../../scripts/jest/sandbox';
+import { clientSettings } from '../../services/api/client';
+import { useOrdersRefresh } from '../../services/api/orders';
 import { clearRequestCaches, RequestCacheRegistration } from '../../services/api/requestCaches';
 import { endSession } from '../../services/api/session';
 import { readValue, writeValue } from '../../services/storage/accessors';
@@ -26,9 +28,20 @@ function OrdersTab() {
   return (
     <>
       <RequestCacheRegistration />
+      <OrdersRefresh />
       {shown ? <OrdersScreen /> : null}
     </>
   );
+}
+
+// What a purchase does: the order list is read again.
+const orderList = { refresh: async (): Promise<void> => undefined };
+function OrdersRefresh() {
+  const refresh = useOrdersRefresh();
+  useEffect(() => {
+    orderList.refresh = refresh;
+  }, [refresh]);
+  return null;
 }
 
 const messages = { 'mobile_app.text.order_label_completed': 'Completed' };
@@ -84,7 +97,7 @@ describe('signed in', () => {
   it('the show-all switch starts again at page 1 with the unpaid orders too', async () => {
     await openTab();
     await waitFor(() => expect(listedIds()).toHaveLength(10));
-    await act(async () => fireEvent(screen.getByTestId('orders-show-all'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getByTestId('orders-show-all')));
     expect(readValue(StorageKeys.showAllOrders)).toBe(true);
     await waitFor(() => expect(listedIds()).toContain(1022));
     expect(listReads().at(-1)?.params).toMatchObject({ page: '1', paid_only: '0' });
@@ -105,6 +118,29 @@ describe('signed in', () => {
     await renderStack({ screens: { TabStack: OrdersTab }, routes: [{ name: 'TabStack' }] });
     await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('History down'));
     expect(screen.queryByTestId('orders-screen')).toBeNull();
+  });
+
+  it.each([
+    ['fails', { path: 'me', status: 503, body: '{"message":"Accounts down"}', times: 1 }, 'Accounts down'],
+    ['times out', { path: 'me', delayMs: 1500, times: 1 }, 'mobile_app.text.error_timeout'],
+  ])('while the account read %s: the error card with a retry, never the sign-in', async (_case, fault, message) => {
+    const saved = clientSettings.timeoutMs;
+    clientSettings.timeoutMs = 300;
+    try {
+      sandbox().faults.add(fault);
+      await openTab();
+      await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent(message));
+      expect(screen.getByTestId('orders-screen')).toBeTruthy();
+      expect(screen.queryByTestId('signin-form')).toBeNull();
+      expect(screen.queryByText('mobile_app.text.sign_in_view_orders')).toBeNull();
+
+      clientSettings.timeoutMs = saved;
+      await fireEvent.press(screen.getByTestId('error-card-retry'));
+      await waitFor(() => expect(listedIds()).toHaveLength(10));
+      expect(screen.queryByTestId('error-card')).toBeNull();
+    } finally {
+      clientSettings.timeoutMs = saved;
+    }
   });
 
   it('a row: status chip in capitals, the line count, the product; a failed row stays alone; a press opens the overview', async () => {
@@ -139,6 +175,39 @@ describe('signed in', () => {
     await act(async () => showTab(true));
     expect(screen.getByTestId('order-history-item-1024')).toBeTruthy();
     expect(screen.queryByTestId('order-history-item-loader')).toBeNull();
+  });
+
+  it('puts an order new on a re-read of page 1 at the top of its month, newest first', async () => {
+    await openTab();
+    await waitFor(() => expect(listedIds()).toHaveLength(10));
+    // Bought meanwhile, a day after the newest listed order (1024, 29 December 2025).
+    sandbox().shop.placed.set(5001, {
+      id: 5001,
+      transactionId: 'SBX-5001',
+      createdAt: Math.floor(Date.UTC(2025, 11, 30, 12) / 1000),
+      total: '20.99',
+      currency: 'EUR',
+      currencySymbol: '€',
+      serviceFee: '0.99',
+      productId: 101,
+      value: '20.00',
+      quantity: 1,
+      paymentMethodId: 11,
+      email: 'shopper@example.com',
+      accountId: 1,
+      idempotencyKey: null,
+      status: 'delivered',
+      region: 'gb-en',
+    });
+    try {
+      await act(() => orderList.refresh());
+      await waitFor(() => expect(listedIds()).toContain(5001));
+      const december = orderSectionsStore.get()[0];
+      expect(december.title).toBe('December 2025');
+      expect(december.data.map((order) => order.data.id).slice(0, 2)).toEqual([5001, 1024]);
+    } finally {
+      sandbox().shop.placed.delete(5001);
+    }
   });
 
   it.each([

@@ -2,13 +2,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem, type ViewToken } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAccount } from '../../services/api/account';
 import { useOrders, useOrdersRefresh, type Order } from '../../services/api/orders';
 import { useAccessTokenStore, useShowAllOrdersStore } from '../../services/storage/accessors';
-import { CtaButton, ErrorCard, Header } from '../../ui/components';
-import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { CtaButton, ErrorCard, Header, SwitchMark, switchKeys } from '../../ui/components';
+import { PRESS_TARGET, useAppStyle, useAppTheme } from '../../ui/theme';
 import { EmptyOrdersState } from './EmptyOrdersState';
 import { OrderHistoryItem } from './OrderHistoryItem';
 import { OrderHistoryItemLoader } from './OrderHistoryItemLoader';
@@ -30,7 +30,7 @@ export function OrdersScreen() {
   const intl = useIntl();
   const { colors } = useAppTheme();
   const appStyle = useAppStyle();
-  const { user } = useAccount();
+  const { user, error: accountError, retry: retryAccount } = useAccount();
   const [accessToken] = useAccessTokenStore();
   const [showAll, setShowAll] = useShowAllOrdersStore();
   const [page, setPage] = useState(1);
@@ -100,6 +100,8 @@ export function OrdersScreen() {
 
   const hasNext = Boolean(ordersData?.pagination?.links?.next);
   const body = (() => {
+    // Still signed in: a failed account read is no reason to offer the sign-in.
+    if (!user && accountError && !signedOut) return <ErrorCard error={accountError} showHeader={false} onRetry={retryAccount} />;
     if (sections.length === 0) return isLoading ? <OrderHistoryItemLoader /> : <EmptyOrdersState />;
     return (
       <View style={styles.root}>
@@ -146,14 +148,22 @@ export function OrdersScreen() {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="orders-screen">
       <Header noBack title={text('mobile_app.menu.title.orders')}>
-        <Text variant="labelLarge">{`${text('mobile_app.menu.title.show_all')} `}</Text>
-        <Switch
-          value={showAll}
-          onValueChange={flipShowAll}
-          accessibilityLabel={text('mobile_app.menu.title.show_all')}
+        {/* The text and the switch are one control, a finger's size. */}
+        <TouchableRipple
+          accessibilityRole="switch"
           aria-checked={showAll}
+          accessibilityLabel={text('mobile_app.menu.title.show_all')}
+          onPress={flipShowAll}
+          {...switchKeys(flipShowAll)}
+          borderless
+          style={styles.showAll}
           testID="orders-show-all"
-        />
+        >
+          <View style={styles.showAllRow}>
+            <Text variant="labelLarge">{`${text('mobile_app.menu.title.show_all')} `}</Text>
+            <SwitchMark value={showAll} />
+          </View>
+        </TouchableRipple>
       </Header>
       {body}
     </View>
@@ -171,4 +181,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 50 },
   loadMore: { width: '100%', marginTop: 8 },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  showAll: { minHeight: PRESS_TARGET, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 8 },
+  showAllRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -15,25 +15,48 @@ export function formatToMothYear(unixSeconds: number, intl: Pick<IntlShape, 'for
   return intl.formatDate(unixSeconds * 1000, { month: 'long', year: 'numeric' });
 }
 
+const createdAt = (order: Order): number | undefined => {
+  const time = order.data?.created_at;
+  return typeof time === 'number' && Number.isFinite(time) ? time : undefined;
+};
+
+/** Where an order goes among others kept newest first: before the first older one, else at the end. */
+function placeOf<T>(items: readonly T[], newestOf: (item: T) => Order | undefined, order: Order): number {
+  const time = createdAt(order);
+  if (time === undefined) return items.length;
+  const index = items.findIndex((item) => {
+    const newest = newestOf(item);
+    const other = newest && createdAt(newest);
+    return other !== undefined && other < time;
+  });
+  return index === -1 ? items.length : index;
+}
+
+const inserted = <T>(items: readonly T[], index: number, item: T): T[] => [...items.slice(0, index), item, ...items.slice(index)];
+
 /**
- * Adds a page of orders to the sections. A month not yet listed starts a section at
- * the end; an order joins the end of its month's section unless it is listed there
- * already. Gives back `sections` itself when nothing was added.
+ * Adds a page of orders to the sections, newest first throughout: a page read
+ * again (after a purchase, back in the foreground) may bring an order newer than
+ * every one listed, which goes to the top of its month, and a new month above the
+ * older ones. An order listed already keeps its place. Gives back `sections`
+ * itself when nothing was added.
  */
 export function mergeOrderSections(
   sections: readonly OrderSection[],
   orders: readonly Order[],
   headingOf: (order: Order) => string,
 ): readonly OrderSection[] {
-  let merged: OrderSection[] | undefined;
+  let merged: readonly OrderSection[] | undefined;
   for (const order of orders) {
     const current = merged ?? sections;
     const title = headingOf(order);
     const index = current.findIndex((section) => section.title === title);
     if (index === -1) {
-      merged = [...current, { title, data: [order] }];
+      merged = inserted(current, placeOf(current, (section) => section.data[0], order), { title, data: [order] });
     } else if (!current[index].data.some((listed) => listed.data?.id === order.data?.id)) {
-      merged = current.map((section, i) => (i === index ? { title, data: [...section.data, order] } : section));
+      const { data } = current[index];
+      const section = { title, data: inserted(data, placeOf(data, (listed) => listed, order), order) };
+      merged = current.map((kept, i) => (i === index ? section : kept));
     }
   }
   return merged ?? sections;

@@ -7,6 +7,7 @@ import { TEST_API_KEY, TEST_API_SECRET } from '../../../scripts/jest/test-settin
 import { resetIdentityForTests } from '../../services/identity';
 import { messaging } from '../../services/sdk/firebase';
 import { standIns } from '../../services/sdk/standIn';
+import { setStandInPermission, type PermissionState } from '../../services/sdk/permissions';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { AppSettingsScreen } from './AppSettingsScreen';
@@ -85,27 +86,28 @@ describe('version row', () => {
 
 describe('push entry', () => {
   it('opens the topic switches once push is allowed', async () => {
+    setStandInPermission('notifications', 'granted');
     const navigation = await show();
-    await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(1));
+    await waitFor(() => expect(standIns.calls('permissions', 'check')).toHaveLength(1));
     await act(async () => fireEvent.press(screen.getByTestId('push-entry')));
     await waitFor(() => expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings', 'NotificationSettings']));
-    expect(standIns.calls('messaging', 'requestPermission')).toHaveLength(0);
+    expect(standIns.calls('permissions', 'request')).toHaveLength(0);
   });
 
-  it.each([
-    ['granted', 1, 'nothing', []],
-    ['refused', 0, 'the system page', ['app-settings:']],
+  it.each<[string, PermissionState, string, string[]]>([
+    ['granted', 'granted', 'nothing', []],
+    ['refused', 'blocked', 'the system page', ['app-settings:']],
   ])('permission unknown, then %s: asks, reports "enabled", opens %s', async (_, answer, _opens, opened) => {
-    standIns.fail('messaging', 'hasPermission');
-    jest.spyOn(messaging, 'requestPermission').mockResolvedValue(answer);
+    setStandInPermission('notifications', 'denied', answer);
+    standIns.fail('permissions', 'check');
     const navigation = await show();
     await act(async () => fireEvent.press(screen.getByTestId('push-entry')));
-    await waitFor(() => expect(messaging.requestPermission).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(standIns.calls('permissions', 'request')).toHaveLength(1));
     expect(standIns.calls('analytics', 'setUserProperty').map((c) => c.args)).toEqual([['push_notifications', 'enabled']]);
     await waitFor(() => expect((Linking.openURL as jest.Mock).mock.calls.map(([url]) => url)).toEqual(opened));
     expect(stackNamesOf(navigation)).toEqual(['TabStack', 'AppSettings']);
     // The permission is read again after the answer.
-    await waitFor(() => expect(standIns.calls('messaging', 'hasPermission')).toHaveLength(2));
+    await waitFor(() => expect(standIns.calls('permissions', 'check')).toHaveLength(2));
   });
 });
 
@@ -139,11 +141,11 @@ describe('developer rows', () => {
     expect(log).toContain("Authorization: Bearer ***'");
     for (const secret of ['dev-rows-access-token', TEST_API_KEY, TEST_API_SECRET]) expect(log).not.toContain(secret);
     expect(toasts()).toEqual([
-      ['mobile_app.title.clipboard', 'Copied Firebase Installation ID to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied FCM token to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied Deployteq Id to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied Device Id to clipboard'],
-      ['mobile_app.title.clipboard', 'Copied curl log to clipboard'],
+      ['Clipboard', 'Copied Firebase Installation ID to clipboard'],
+      ['Clipboard', 'Copied FCM token to clipboard'],
+      ['Clipboard', 'Copied Deployteq Id to clipboard'],
+      ['Clipboard', 'Copied Device Id to clipboard'],
+      ['Clipboard', 'Copied curl log to clipboard'],
     ]);
   });
 
@@ -152,7 +154,7 @@ describe('developer rows', () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('dev-FCM Token')));
     expect(copied()).toEqual([]);
-    expect(toasts()).toEqual([['mobile_app.title.clipboard', 'Copied FCM token to clipboard']]);
+    expect(toasts()).toEqual([['Clipboard', 'Copied FCM token to clipboard']]);
   });
 
   it('a failed token read shows its error text, and a press copies it', async () => {
@@ -163,7 +165,7 @@ describe('developer rows', () => {
     expect(copied()).toEqual(['no push service']);
   });
 
-  it('"Clear all and restart" wipes both stores, stores all-true consent and restarts after the handler', async () => {
+  it('"Clear all and restart" wipes both stores, consent too (every service told nothing is granted), and restarts after the handler', async () => {
     writeValue(StorageKeys.accessToken, 'secret');
     writeValue(StorageKeys.onboarded, true);
     writeValue(StorageKeys.consentMode, { analyticsStorage: false });
@@ -173,13 +175,20 @@ describe('developer rows', () => {
     expect(standIns.calls('updates', 'clearUpdates')).toHaveLength(1);
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(0);
     expect(encryptedStorage.getAllKeys()).toEqual([]);
-    expect(storage.getAllKeys()).toEqual([StorageKeys.consentMode.key]);
-    expect(readValue(StorageKeys.consentMode)).toEqual({
-      analyticsStorage: true,
-      adStorage: true,
-      adUserData: true,
-      adPersonalization: true,
-    });
+    expect(storage.getAllKeys()).toEqual([]);
+    const told = ['setConsent', 'setCollectionEnabled', 'setUserId', 'setProfileProperties'];
+    expect(
+      standIns
+        .calls()
+        .filter(({ method }) => told.includes(method))
+        .map(({ sdk, method, args }) => [`${sdk}.${method}`, ...args]),
+    ).toEqual([
+      ['analytics.setConsent', { ad_storage: false, ad_user_data: false, ad_personalization: false, analytics_storage: false }],
+      ['crashlytics.setCollectionEnabled', false],
+      ['crashlytics.setUserId', ''],
+      ['analytics.setUserId', null],
+      ['marketing.setProfileProperties', { optin_push_marketing: '0' }],
+    ]);
     await act(async () => jest.advanceTimersByTime(0));
     expect(standIns.calls('updates', 'restartApp')).toHaveLength(1);
     // Developer mode went with the wipe, and the cached version text with the request cache.

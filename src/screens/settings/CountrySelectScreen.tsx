@@ -8,7 +8,7 @@ import { CountryFlag } from '../../assets';
 import { useCountries, type Country } from '../../services/api/catalog';
 import { useCountryStore } from '../../services/storage/accessors';
 import { AppDivider, ErrorCard, Loader, SearchBar } from '../../ui/components';
-import { useAppStyle } from '../../ui/theme';
+import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useReadRetry } from '../orders/readRetry';
 import { countryTitle, filterCountries, pickCountry } from './regionPicks';
 
@@ -17,6 +17,7 @@ const RETRY_SCROLL_MS = 1;
 export function CountrySelectScreen() {
   const intl = useIntl();
   const appStyle = useAppStyle();
+  const { colors } = useAppTheme();
   const [search, setSearch] = useState('');
   const [storedCountry] = useCountryStore();
   const countriesRead = useCountries();
@@ -40,7 +41,8 @@ export function CountrySelectScreen() {
 
   if (error) return <ErrorCard error={error} onRetry={retry} />;
   return (
-    <View style={styles.root} testID="screen-CountrySelect">
+    // Its own background: on Android the picker is a card over the screen below.
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="screen-CountrySelect">
       <SearchBar
         modal
         placeholder={intl.formatMessage({ id: 'mobile_app.input.prefill.search_country' })}

@@ -1,6 +1,5 @@
 // The hidden developer rows: service identifiers, the request log and the wipe.
 import { Fragment } from 'react';
-import { useIntl } from 'react-intl';
 import { List } from 'react-native-paper';
 import useSWR, { useSWRConfig } from 'swr';
 
@@ -27,7 +26,6 @@ export function DeveloperRows({ profileId }: { profileId: string | null | undefi
   const pushToken = usePushTokenForDisplay();
   const deviceId = useSWR('deviceUID', getDeviceUID).data;
   const { mutate } = useSWRConfig();
-  const clipboard = useIntl().formatMessage({ id: 'mobile_app.title.clipboard' });
   const clearRequestCache = () => void mutate(() => true, undefined, { revalidate: false });
 
   const rows: DeveloperRow[] = [
@@ -35,27 +33,27 @@ export function DeveloperRows({ profileId }: { profileId: string | null | undefi
       title: 'Firebase Installation ID',
       icon: 'info',
       description: installationId,
-      onPress: () => copyValue(installationId, 'Copied Firebase Installation ID to clipboard', clipboard),
+      onPress: () => copyValue(installationId, 'Copied Firebase Installation ID to clipboard'),
     },
     {
       title: 'FCM Token',
       icon: 'info',
       description: pushToken.shown,
-      onPress: () => copyValue(pushToken.token, 'Copied FCM token to clipboard', clipboard),
+      onPress: () => copyValue(pushToken.token, 'Copied FCM token to clipboard'),
     },
     {
       title: 'Deployteq Id',
       icon: 'info',
       description: profileId,
-      onPress: () => copyValue(profileId, 'Copied Deployteq Id to clipboard', clipboard),
+      onPress: () => copyValue(profileId, 'Copied Deployteq Id to clipboard'),
     },
     {
       title: 'Device Id',
       icon: 'info',
       description: deviceId,
-      onPress: () => copyValue(deviceId, 'Copied Device Id to clipboard', clipboard),
+      onPress: () => copyValue(deviceId, 'Copied Device Id to clipboard'),
     },
-    { title: 'Copy curl request log to clipboard', icon: 'clipboard', onPress: () => copyRequestLog(clipboard) },
+    { title: 'Copy curl request log to clipboard', icon: 'clipboard', onPress: () => copyRequestLog() },
     { title: 'Clear all and restart', icon: 'log-out', onPress: () => clearAllAndRestart(clearRequestCache) },
   ];
 

@@ -21,14 +21,14 @@ const show = () => renderScreen({ name: 'NotificationSettings', component: Notif
 
 beforeEach(() => standIns.reset());
 
-it('on a fresh install shows both switches on without subscribing anything', async () => {
+it('on a fresh install shows both switches off, as nothing was subscribed, and subscribes nothing', async () => {
   await show();
-  expect([switchOf('transactional').props.value, switchOf('marketing').props.value]).toEqual([true, true]);
-  expect(sdkCalls()).toEqual([]);
+  expect([switchOf('transactional').props.value, switchOf('marketing').props.value]).toEqual([false, false]);
+  expect(sdkCalls()).toEqual([['analytics.setUserProperty', 'push_notifications', 'disabled']]);
 });
 
 it('reports each row as a switch with its title and state to assistive technology', async () => {
-  writeValue(pushTopicKey('marketing'), false);
+  writeValue(pushTopicKey('transactional'), true);
   await show();
   expect(screen.getAllByRole('switch').map((row) => [row.props.accessibilityLabel, row.props.accessibilityState])).toEqual([
     [expect.any(String), expect.objectContaining({ checked: true, disabled: false })],
@@ -40,6 +40,7 @@ it.each([
   [false, 'unsubscribeFromTopic', 'optin_push_marketing', '0'],
   [true, 'subscribeToTopic', 'optin_push_marketing', '1'],
 ])('moving marketing to %p calls %s, then stores it and sends %s %p', async (on, subscription, property, value) => {
+  writeValue(pushTopicKey('transactional'), true);
   writeValue(pushTopicKey('marketing'), !on);
   await show();
   await move('marketing', on);
@@ -52,6 +53,7 @@ it.each([
 });
 
 it('a move the platform refuses leaves the switch and the stored flag as they were and says so', async () => {
+  writeValue(pushTopicKey('marketing'), true);
   standIns.fail('messaging', 'unsubscribeFromTopic');
   await show();
   await move('marketing', false);
@@ -68,6 +70,8 @@ it('a move the platform refuses leaves the switch and the stored flag as they we
 });
 
 it('turning both off reports push as disabled; turning one on reports nothing', async () => {
+  writeValue(pushTopicKey('transactional'), true);
+  writeValue(pushTopicKey('marketing'), true);
   await show();
   await move('transactional', false);
   expect(standIns.calls('marketing', 'setProfileProperties').map((c) => c.args)).toEqual([[{ optin_push_transactional: '0' }]]);
@@ -84,6 +88,7 @@ it('opening with both off reports push as disabled again', async () => {
 });
 
 it('a failing marketing service still moves the switch', async () => {
+  writeValue(pushTopicKey('transactional'), true);
   standIns.fail('marketing', 'setProfileProperties');
   await show();
   await move('transactional', false);

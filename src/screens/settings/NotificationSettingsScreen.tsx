@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, List, Switch, Text } from 'react-native-paper';
+import { Icon, List, Text } from 'react-native-paper';
 
 import { addToast } from '../../services/push/toasts';
 import { PushTopic, usePushSubscribeToTopic } from '../../services/push/topics';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
-import { Header } from '../../ui/components';
+import { Header, SwitchMark, switchKeys } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { sendOptIn, topicItems, type TopicItem } from './notificationTopics';
 
@@ -46,6 +46,9 @@ export function NotificationSettingsScreen() {
           const [subscribed] = switches[item.topic];
           // A move under way takes no second one until its answer is in.
           const moving = changing.includes(item.topic);
+          const toggle = () => {
+            if (!moving) void move(item, !subscribed);
+          };
           return (
             // The whole row is the switch, as on the privacy screen.
             <List.Item
@@ -56,7 +59,8 @@ export function NotificationSettingsScreen() {
               aria-disabled={moving}
               accessibilityLabel={text(item.title)}
               disabled={moving}
-              onPress={() => void move(item, !subscribed)}
+              onPress={toggle}
+              {...switchKeys(toggle)}
               title={text(item.title)}
               titleStyle={[fonts.titleLarge, styles.title]}
               description={() => (
@@ -72,8 +76,8 @@ export function NotificationSettingsScreen() {
                 </View>
               )}
               right={() => (
-                <View style={styles.switch} pointerEvents="none" aria-hidden>
-                  <Switch testID={`topic-switch-${item.topic}`} value={subscribed} disabled={moving} />
+                <View style={styles.switch}>
+                  <SwitchMark testID={`topic-switch-${item.topic}`} value={subscribed} disabled={moving} />
                 </View>
               )}
             />
@@ -88,5 +92,5 @@ const styles = StyleSheet.create({
   title: { marginBottom: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineText: { marginLeft: 10, flexShrink: 1 },
-  switch: { marginLeft: 10, justifyContent: 'center' },
+  switch: { marginLeft: 10 },
 });

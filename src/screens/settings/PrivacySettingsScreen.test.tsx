@@ -76,6 +76,7 @@ describe('after the onboarding', () => {
   beforeEach(() => {
     writeValue(StorageKeys.onboarded, true);
     writeValue(StorageKeys.consentMode, allOn);
+    writeValue(pushTopicKey('marketing'), true);
     writeValue(StorageKeys.accessToken, 'at-privacy');
     sandbox().faults.add({ path: 'me', body: meAnswer({ id: 9, name: 'Ann', email: 'ann@example.com' }) });
   });
@@ -99,11 +100,13 @@ describe('after the onboarding', () => {
     );
   }
 
+  // Without analytics consent neither crash reports nor analytics keep the account's id.
+  const forgotten = [['crashlytics.setUserId', ''], ['analytics.setUserId', null]];
   it.each([
-    ['analytics_storage', consentOf({ analytics_storage: false }), false, '', '1'],
-    ['ad_storage', consentOf({ ad_storage: false, ad_user_data: false }), true, '9', '0'],
-    ['ad_personalization', consentOf({ ad_personalization: false }), true, '9', '0'],
-  ])('withdrawing %s reaches analytics (%j), crash reporting (collecting %p, user id %p) and the marketing opt-in (%p)', async (key, consent, collecting, userId, optIn) => {
+    ['analytics_storage', consentOf({ analytics_storage: false }), false, forgotten, '1'],
+    ['ad_storage', consentOf({ ad_storage: false, ad_user_data: false }), true, [['crashlytics.setUserId', '9']], '0'],
+    ['ad_personalization', consentOf({ ad_personalization: false }), true, [['crashlytics.setUserId', '9']], '0'],
+  ])('withdrawing %s reaches analytics (%j), crash reporting (collecting %p, then %j) and the marketing opt-in (%p)', async (key, consent, collecting, ids, optIn) => {
     await renderScreen({ name: 'PrivacySettings', component: PrivacyScreenSignedIn, below: ['AppSettings'] });
     // Signed in: crash reports carry the account while analytics consent stands.
     await screen.findByTestId('signed-in');
@@ -111,7 +114,7 @@ describe('after the onboarding', () => {
     expect(handedOver()).toEqual([
       ['analytics.setConsent', consent],
       ['crashlytics.setCollectionEnabled', collecting],
-      ['crashlytics.setUserId', userId],
+      ...ids,
       ['marketing.setProfileProperties', { optin_push_marketing: optIn }],
     ]);
   });
@@ -156,7 +159,8 @@ describe('onboarding buttons', () => {
     const navigation = await show();
     await flip('analytics_storage');
     await act(async () => fireEvent.press(screen.getByText('mobile_app.button.action.save_selection')));
-    expect(consentPassed()).toEqual([{ analytics_storage: true }]);
+    // A switch left alone is refused, never left out.
+    expect(consentPassed()).toEqual([{ analytics_storage: true, ad_storage: false, ad_user_data: false, ad_personalization: false }]);
     expect(stackNamesOf(navigation)).toEqual(['OnboardingConsent', 'PrivacySettings', 'OnboardingNotifications']);
   });
 

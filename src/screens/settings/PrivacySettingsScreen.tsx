@@ -1,12 +1,12 @@
 // The three consent switches; during the onboarding also its accept and save buttons.
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { List, Switch, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
 import { useAccount } from '../../services/api/account';
 import { useConsentMode, useOnboardedStore } from '../../services/storage';
-import { CtaButton, Header } from '../../ui/components';
+import { CtaButton, Header, SwitchMark, switchKeys } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { acceptAllConsent, consentSwitches, moveConsentSwitch, saveConsentSelection, switchShows } from './privacyConsent';
 
@@ -34,6 +34,8 @@ export function PrivacySettingsScreen() {
         </Text>
         {consentSwitches.map((item) => {
           const on = switchShows(consent, item);
+          // During the onboarding its buttons hand the choice over; afterwards each move does.
+          const toggle = () => moveConsentSwitch(item, !on, onboarded ? { accountId, marketing: true } : undefined);
           return (
             // The whole row is the switch, to the hand and to assistive technology; the drawn
             // switch only shows its state (a press on it would reach the row a second time on the web).
@@ -44,14 +46,14 @@ export function PrivacySettingsScreen() {
               aria-checked={on}
               accessibilityLabel={text(item.title)}
               accessibilityHint={text(item.description)}
-              // During the onboarding its buttons hand the choice over; afterwards each move does.
-              onPress={() => moveConsentSwitch(item, !on, onboarded ? { accountId, marketing: true } : undefined)}
+              onPress={toggle}
+              {...switchKeys(toggle)}
               title={text(item.title)}
               description={text(item.description)}
               descriptionNumberOfLines={3}
               right={() => (
-                <View style={styles.switch} pointerEvents="none" aria-hidden>
-                  <Switch testID={`privacy-switch-${item.key}`} value={on} />
+                <View style={styles.switch}>
+                  <SwitchMark testID={`privacy-switch-${item.key}`} value={on} />
                 </View>
               )}
             />
@@ -80,7 +82,7 @@ export function PrivacySettingsScreen() {
 
 const styles = StyleSheet.create({
   body: { margin: 15 },
-  switch: { marginLeft: 10, justifyContent: 'center' },
+  switch: { marginLeft: 10 },
   acceptAll: { marginVertical: 10 },
   saveSelection: { marginBottom: 10 },
 });

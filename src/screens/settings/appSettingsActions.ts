@@ -4,12 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import { restartApp } from '../../services/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
-import { enableAllUserConsentMode } from '../../services/sdk/consent';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { fireAndForget, updates } from '../../services/sdk/vendors';
 import { encryptedStorage, storage } from '../../services/storage/stores';
 import { trackPushNotifactionChanges } from '../../services/tracking/analytics';
 import { openNotificationSettings } from './openNotificationSettings';
+import { handOverConsent } from './privacyConsent';
 
 export const DEV_MODE_PRESS_MS = 5000;
 
@@ -41,25 +41,28 @@ export async function runPushEntry(
   if (!allowed) await platform.openSystemPage();
 }
 
+/** The developer rows' copy confirmations carry this fixed title, in every language. */
+export const CLIPBOARD_TITLE = 'Clipboard';
+
 /**
  * Copies a value that is there (null or absent: still loading or failed) and
  * confirms with the developer rows' toast, also when there was nothing to copy.
- * `title` is the translated clipboard title.
  */
-export function copyValue(value: string | null | undefined, content: string, title: string): void {
+export function copyValue(value: string | null | undefined, content: string): void {
   if (value !== null && value !== undefined) fireAndForget(() => Clipboard.setStringAsync(value), 'Copy to clipboard failed:');
-  addToast({ title, content });
+  addToast({ title: CLIPBOARD_TITLE, content });
 }
 
-export function copyRequestLog(title: string): void {
+export function copyRequestLog(): void {
   fireAndForget(copyCurlLogToClipboard, 'Copy to clipboard failed:');
-  addToast({ title, content: 'Copied curl log to clipboard' });
+  addToast({ title: CLIPBOARD_TITLE, content: 'Copied curl log to clipboard' });
 }
 
 /**
  * Wipes the app back to a first start. The app is covered before anything is
- * drawn from the emptied stores, and the restart is scheduled, not awaited, so
- * the consent stored last still lands in the emptied store before it.
+ * drawn from the emptied stores, and the restart is scheduled, not awaited. The
+ * consent choices go with the wipe, so every service is told at once that
+ * nothing is granted until the onboarding asks again.
  */
 export function clearAllAndRestart(clearRequestCache: () => void): void {
   restartApp(0);
@@ -67,7 +70,7 @@ export function clearAllAndRestart(clearRequestCache: () => void): void {
   encryptedStorage.clearAll();
   clearRequestCache();
   fireAndForget(() => updates.clearUpdates(), 'Clearing updates failed:');
-  enableAllUserConsentMode();
+  handOverConsent({ marketing: true });
 }
 
 /** A token for the developer rows: never in the clear, only its last four characters. */

@@ -1,7 +1,13 @@
 // The privacy switches, the onboarding's two consent buttons, and what the
 // services learn of the shopper's consent.
-import { enableAllUserConsentMode, setUserConsentMode, updateConsentMode } from '../../services/sdk/consent';
-import { crashlytics } from '../../services/sdk/firebase';
+import {
+  consentAllowsAccountId,
+  consentAllowsMarketing,
+  enableAllUserConsentMode,
+  setUserConsentMode,
+  updateConsentMode,
+} from '../../services/sdk/consent';
+import { analytics, crashlytics } from '../../services/sdk/firebase';
 import { fireAndForget, marketing } from '../../services/sdk/vendors';
 import { pushTopicKey, readValue, StorageKeys, type ConsentMode } from '../../services/storage';
 import { optInValue } from './notificationTopics';
@@ -48,10 +54,6 @@ export function storeConsentSwitch(item: ConsentSwitch, value: boolean): void {
   for (const flag of item.stores) setUserConsentMode({ [flag]: value });
 }
 
-/** Marketing pushes are advertising: the profile counts the shopper in only with every advertising consent. */
-export const consentAllowsMarketing = (consent: ConsentMode | undefined): boolean =>
-  consent?.adStorage === true && consent.adUserData === true && consent.adPersonalization === true;
-
 export type ConsentHandOver = {
   /** The signed-in account's id, which crash reports carry only with analytics consent. */
   accountId?: number;
@@ -61,8 +63,8 @@ export type ConsentHandOver = {
 
 /**
  * Hands the stored consent to the services: analytics gets its consent call;
- * crash reporting collects only with analytics consent, and keeps the account's
- * id only then (cleared otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
+ * crash reporting collects only with analytics consent, and it and analytics
+ * keep the account's id only then (cleared otherwise); with `marketing`, the profile gets its marketing opt-in, "1" only
  * while the marketing switch is on and every advertising consent is given.
  * Nothing here holds up the caller: failures are only logged.
  */
@@ -71,9 +73,12 @@ export function handOverConsent({ accountId, marketing: withMarketing }: Consent
   updateConsentMode().catch((error: unknown) =>
     console.log('Consent update failed:', error instanceof Error ? error.message : error),
   );
-  fireAndForget(() => crashlytics.setCollectionEnabled(consent?.analyticsStorage === true), 'Crash reporting failed:');
-  if (consent?.analyticsStorage !== true) fireAndForget(() => crashlytics.setUserId(''), 'Crash reporting failed:');
-  else if (accountId !== undefined) fireAndForget(() => crashlytics.setUserId(String(accountId)), 'Crash reporting failed:');
+  const identified = consentAllowsAccountId(consent);
+  fireAndForget(() => crashlytics.setCollectionEnabled(identified), 'Crash reporting failed:');
+  if (!identified) {
+    fireAndForget(() => crashlytics.setUserId(''), 'Crash reporting failed:');
+    fireAndForget(() => analytics.setUserId(null), 'Analytics failed:');
+  } else if (accountId !== undefined) fireAndForget(() => crashlytics.setUserId(String(accountId)), 'Crash reporting failed:');
   if (withMarketing) {
     const optedIn = readValue(pushTopicKey('marketing')) && consentAllowsMarketing(consent);
     fireAndForget(() => marketing.setProfileProperties({ optin_push_marketing: optInValue(optedIn) }), 'ERROR in Deployteq:');

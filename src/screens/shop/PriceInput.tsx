@@ -1,11 +1,9 @@
 // The free-amount field: a numeric text field checked against the product's limits.
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { TextInput } from 'react-native-paper';
 
 import { roundToCurrency } from '../../services/api/money';
 import { isPriceValid, ValidatedTextInput } from '../../ui/forms';
-import { appColors } from '../../ui/theme';
 
 export type PriceInputProps = {
   label: string;
@@ -67,7 +65,7 @@ export function PriceInput({ label, value, onChangeText, min, max, currency, tes
       keyboardType="numeric"
       maxLength={PRICE_MAX_LENGTH}
       autoFocus
-      right={valid ? <TextInput.Icon icon="check" color={appColors.green} size={20} testID={`${testID}-valid`} /> : undefined}
+      validMark={{ size: 20, testID: `${testID}-valid` }}
       testID={testID}
     />
   );

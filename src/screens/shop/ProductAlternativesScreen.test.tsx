@@ -145,6 +145,15 @@ describe('reorder mode', () => {
     expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 107, value: 30, quantity: 1 } });
   });
 
+  it('with a value no denomination has and no free amount, offers the denominations', async () => {
+    const { top } = await openChooser({ productId: 102, value: 30, reorder: true });
+    await waitFor(() => expect(rowIds()).toEqual(['denomination-108', 'denomination-102']));
+    expect(screen.getByTestId('product-block')).toBeTruthy();
+    expect(screen.queryByTestId('buy-amount')).toBeNull();
+    await fireEvent.press(screen.getByTestId('denomination-108'));
+    expect(top()).toEqual({ name: 'CheckoutCart', params: { productId: 108, value: 25, quantity: 1 } });
+  });
+
   it('goes from a tapped denomination straight to the cart, without a preload', async () => {
     const { top } = await openChooser({ productId: 107, value: 0.01, reorder: true });
     await waitFor(() => expect(screen.getByTestId('denomination-105')).toBeTruthy());

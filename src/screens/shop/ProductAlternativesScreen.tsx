@@ -16,7 +16,7 @@ import {
   type GroupProduct,
 } from '../../services/api';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
-import { CtaButton, ErrorCard, HeaderModal, Loader } from '../../ui/components';
+import { CtaButton, ErrorCard, formatPriceRange, HeaderModal, Loader } from '../../ui/components';
 import { isPriceValid } from '../../ui/forms';
 import { appColors, useAppStyle, useAppTheme } from '../../ui/theme';
 import { choiceForAmount, initialChoice, priceLimits, skipsToCart, type Choice } from './ProductAlternativesRules';
@@ -123,7 +123,9 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
     else navigation.navigate('ProductDetails', { productId: choice.productId, value: choice.value });
   };
 
-  const showList = !(reorder && choice.value !== undefined);
+  // A reorder with an amount offers the free amount; without a free amount to
+  // type, the old value matches no denomination, so the denominations are the offer.
+  const showList = !(reorder && choice.value !== undefined && variable);
   const hasDenominations = !!alternativeProducts && alternativeProducts.length > 0;
   const title = variable ? 'mobile_app.dropdown.enter_amount' : 'mobile_app.dropdown.select_amount';
 
@@ -143,7 +145,9 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
         {variable && limits && (
           <>
             <PriceInput
-              label={variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), product.price.currency?.symbol, variable)}
+              label={variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), variable, (min, max) =>
+                formatPriceRange(intl, min, max, product.price.currency?.code ?? product.price.currency?.symbol),
+              )}
               value={choice.value === undefined ? '' : String(choice.value)}
               onChangeText={(amount) => onChoice(choiceForAmount(Number(amount), alternativeProducts, variable, currency))}
               min={limits.min}
@@ -210,7 +214,8 @@ function DenominationRow({ member, chosen, loading, onPress }: RowProps) {
       borderless
       style={[styles.row, look]}
       accessibilityRole="radio"
-      aria-checked={chosen} aria-selected={chosen} aria-busy={loading}
+      aria-checked={chosen}
+      aria-busy={loading}
       testID={`denomination-${member.product_id}`}
     >
       <View style={styles.rowContent}>

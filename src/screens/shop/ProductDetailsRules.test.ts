@@ -1,4 +1,7 @@
+import { createIntl } from 'react-intl';
+
 import type { CatalogProduct, GroupProduct } from '../../services/api';
+import { formatPriceRange } from '../../ui/components/Price';
 import {
   acceptedValue,
   articleRows,
@@ -8,6 +11,7 @@ import {
   preselectionTarget,
   productPageTitle,
   productTypeLine,
+  variablePriceText,
 } from './ProductDetailsRules';
 
 const member = (productId: number, price: number, extra: Partial<GroupProduct> = {}): GroupProduct => ({
@@ -128,6 +132,33 @@ it.each([
   [variableProduct, undefined, true],
   [variableProduct, 37.5, false],
   [product(), undefined, false],
+  [product({}, { amount: '0.00' }), undefined, true],
+  [product({}, { amount: '' }), 20, true],
+  [product({}, { amount: 'abc' }), 20, true],
+  [product({}, { amount: '-20.00' }), 20, true],
+  [product({}, { amount: '0', has_variable_price: true }), 37.5, true],
 ])('buy disabled for %#', (shown, value, disabled) => {
   expect(isBuyDisabled(shown, value)).toBe(disabled);
+});
+
+describe('the free amount heading', () => {
+  const free = (min: GroupProduct['variable_price_min'], max: GroupProduct['variable_price_max']) =>
+    member(7, 0.01, { has_variable_price: true, variable_price_min: min, variable_price_max: max });
+  const inLocale = (locale: string, currency: string) => {
+    const intl = createIntl({ locale, messages: {}, onError: () => {} });
+    return (min: number | string, max: number | string) => formatPriceRange(intl, min, max, currency);
+  };
+
+  it.each([
+    ['de', 'EUR', 'Wunschbetrag', free('5.00', '100.00'), 'Wunschbetrag 5,00 € - 100,00 €'],
+    ['nl', 'EUR', 'Eigen bedrag', free('5.00', '100.00'), 'Eigen bedrag € 5,00 - € 100,00'],
+    ['en', 'GBP', 'Any amount', free(5, 100), 'Any amount £5.00 - £100.00'],
+    ['en', 'JPY', 'Any amount', free('500', '50000'), 'Any amount ¥500 - ¥50,000'],
+    ['en', 'KWD', 'Any amount', free('2.000', '100.000'), 'Any amount KWD 2.000 - KWD 100.000'],
+    // limits the shop left out are not made up
+    ['en', 'GBP', 'Any amount', free(null, '100.00'), 'Any amount'],
+    ['en', 'GBP', 'Any amount', free('', ''), 'Any amount'],
+  ])('in %s (%s) reads the limits as the shopper writes amounts', (locale, currency, label, variable, heading) => {
+    expect(variablePriceText(label, variable, inLocale(locale, currency)).replace(/[\u00a0\u202f]/g, ' ')).toBe(heading);
+  });
 });

@@ -1,6 +1,7 @@
 // What the product page shows and where it moves to, as plain functions of its
 // route params and the catalog and group answers.
 import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type CatalogProduct, type GroupProduct } from '../../services/api';
+import { positiveAmount } from '../../services/api/cart';
 import { decimalOf, roundToCurrency } from '../../services/api/money';
 import { isPriceValid } from '../../ui/forms/validation';
 import { priceLimits } from './ProductAlternativesRules';
@@ -22,10 +23,20 @@ export function countingVariableMember(member: GroupProduct | undefined): GroupP
   return member?.has_variable_price === true ? member : undefined;
 }
 
-/** "<label> €5 - €200": the free amount's limits in the product's currency symbol. */
-export function variablePriceText(label: string, symbol: string | undefined, member: GroupProduct): string {
-  const sign = symbol ?? '';
-  return `${label} ${sign}${member.variable_price_min ?? ''} - ${sign}${member.variable_price_max ?? ''}`;
+const isAmount = (value: number | string | null | undefined): value is number | string =>
+  value !== null && value !== undefined && String(value).trim() !== '' && Number.isFinite(Number(value));
+
+/**
+ * "<label> €5.00 - €200.00": the free amount's limits as amounts of the product's
+ * currency in the shopper's locale; the label alone when the shop sent no limits.
+ */
+export function variablePriceText(
+  label: string,
+  member: GroupProduct,
+  formatRange: (min: number | string, max: number | string) => string,
+): string {
+  const { variable_price_min: min, variable_price_max: max } = member;
+  return isAmount(min) && isAmount(max) ? `${label} ${formatRange(min, max)}` : label;
 }
 
 /**
@@ -104,7 +115,15 @@ export function fallbackTarget(alternatives: GroupProduct[] | undefined, product
   return cheapest.product_id;
 }
 
-/** A free-amount product can't be bought before an amount is chosen. */
+/** The text shown instead of buying a product whose price amount is no positive number. */
+export const NOT_FOR_SALE = 'mobile_app.text.product_not_for_sale';
+
+/** Only a price amount above 0 can be put in a cart: the shop counts the face value in steps of it. */
+export function isForSale(product: CatalogProduct): boolean {
+  return positiveAmount(product.price.amount) !== undefined;
+}
+
+/** A product not for sale can't be bought, nor a free-amount product before an amount is chosen. */
 export function isBuyDisabled(product: CatalogProduct, value: number | undefined): boolean {
-  return product.price.has_variable_price === true && value === undefined;
+  return !isForSale(product) || (product.price.has_variable_price === true && value === undefined);
 }

@@ -128,7 +128,7 @@ describe('articles', () => {
     expect(screen.queryByText('About us')).toBeNull();
     expect(screen.getByTestId('legal-notice')).toHaveTextContent('Legal notice', { exact: false });
     await fireEvent.press(screen.getByTestId('article-row'));
-    expect(top()).toEqual({ name: 'HelpArticle', params: { title: 'How to redeem', content: '<p>Enter the code.</p>' } });
+    expect(top()).toEqual({ name: 'HelpArticle', params: { title: 'How to redeem', content: '<p>Enter the code.</p>', article: 'redeem', productId: 102 } });
     expect(standIns.calls('analytics', 'logEvent').map((call) => call.args)).toEqual([
       ['click_product_info', { product_brand: 'Nimbus Play Card 50 EUR', product_section: 'redeem' }],
     ]);

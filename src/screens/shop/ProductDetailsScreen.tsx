@@ -11,7 +11,7 @@ import { useProductTypeTranslation, useProductsFromProductGroup, type CatalogPro
 import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { trackAddToCart, trackClickProductInfo, trackViewItem } from '../../services/tracking/analytics';
-import { AppDivider, AppHtml, CtaButton, ErrorCard, Header, ImageScaled, Loader, Price } from '../../ui/components';
+import { AppDivider, AppHtml, CtaButton, ErrorCard, formatPriceRange, Header, ImageScaled, Loader, Price } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import {
   acceptedValue,
@@ -19,6 +19,8 @@ import {
   countingVariableMember,
   fallbackTarget,
   isBuyDisabled,
+  isForSale,
+  NOT_FOR_SALE,
   legalNotice,
   preselectionTarget,
   productPageTitle,
@@ -94,7 +96,10 @@ function ProductPage({ product, read, value }: PageProps) {
   const legal = legalNotice(product);
 
   let heading: string | undefined;
-  if (variable) heading = variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), currency?.symbol, variable);
+  if (variable) {
+    const label = intl.formatMessage({ id: 'mobile_app.text.variable_price' });
+    heading = variablePriceText(label, variable, (min, max) => formatPriceRange(intl, min, max, currency?.code ?? currency?.symbol));
+  }
   else if (hasDenominations) heading = intl.formatMessage({ id: 'mobile_app.title.select_an_amount' });
 
   let amountTitle;
@@ -114,12 +119,13 @@ function ProductPage({ product, read, value }: PageProps) {
   const openArticle = (article: ReturnType<typeof articleRows>[number]) => {
     void trackClickProductInfo(article.identifier ?? '', product.title);
     fireAndForget(() => fraudScreening.trackViewContent('ProductDetails', article.title ?? ''));
-    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '' });
+    navigation.navigate('HelpArticle', { title: article.title ?? '', content: article.content ?? '', article: article.identifier, productId: product.id });
   };
 
   return (
     <>
-      <Header title={productPageTitle(product, alternativeProducts, read.productWithVariablePriceFromProductGroup, value)} />
+      {/* Titles end in the amount: on a narrow phone they wrap rather than lose it. */}
+      <Header titleLines={2} title={productPageTitle(product, alternativeProducts, read.productWithVariablePriceFromProductGroup, value)} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         style={[appStyle.safeHorizontal, appStyle.safeBottom]}
@@ -140,6 +146,11 @@ function ProductPage({ product, read, value }: PageProps) {
             testID="amount-row"
           />
         </View>
+        {isForSale(product) ? null : (
+          <Text variant="bodyMedium" style={{ color: colors.error }} testID="not-for-sale">
+            {intl.formatMessage({ id: NOT_FOR_SALE })}
+          </Text>
+        )}
         <CtaButton disabled={isBuyDisabled(product, value)} onPress={handlePressBuyNow} testID="buy">
           {intl.formatMessage({ id: 'mobile_app.button.cta.buy' })}
         </CtaButton>

@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { standIns } from '../../services/sdk/standIn';
 import { readValue, StorageKeys, writeValue } from '../../services/storage';
+import { storage } from '../../services/storage/stores';
 import { renderScreen, stackOf } from '../screenTestKit';
 import { SearchScreen } from './SearchScreen';
 
@@ -77,6 +78,18 @@ describe('SearchScreen', () => {
     expect(stackOf(navigation).at(-1)).toEqual(['ProductDetails', { productId: 101 }]);
   });
 
+  it('reads stored recent searches with junk as their ids alone: only those are sent and kept after a pick', async () => {
+    storage.set(StorageKeys.recentSearches.key, '["x", null, {"a":1}, 102, "104"]');
+    await showSearch();
+    await waitFor(() => expect(screen.getByTestId('recent-searches')).toBeTruthy());
+    const recentReads = () => sandbox().requests.list().filter((r) => r.path === 'product-groups' && 'product_ids' in (r.params as Params));
+    expect(recentReads().map((r) => (r.params as Params).product_ids)).toEqual([['102']]);
+    await type('arcadia');
+    await waitFor(() => expect(screen.getByTestId('search-result')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('search-result'));
+    expect(storage.getString(StorageKeys.recentSearches.key)).toBe('[101,102]');
+  });
+
   it('sends nothing new for the same phrase typed again', async () => {
     await showSearch();
     await type('nimbus');
@@ -95,11 +108,11 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('error-card')).toBeNull();
   });
 
-  it('searches at once for a phrase the route brings, with the field left empty', async () => {
+  it('searches at once for a phrase the route brings, and shows it in the field', async () => {
     await showSearch({ phrase: 'nimbus' });
     await waitFor(() => expect(screen.getByText('Nimbus')).toBeTruthy());
     expect(searches().map((r) => r.params.search_string)).toEqual(['nimbus']);
-    expect(screen.getByTestId('search-bar').props.value).toBe('');
+    expect(screen.getByTestId('search-bar').props.value).toBe('nimbus');
     expect(reports()[0]).toEqual(['fraudScreening.trackSearch', 'Search', 'nimbus']);
   });
 });

@@ -66,7 +66,9 @@ export function SearchScreen() {
   const appStyle = useAppStyle();
   const { colors } = useAppTheme();
   const [, setRecentSearches] = useRecentSearchesStore();
-  const [phrase, onText] = useSettledPhrase(params?.phrase);
+  // A link may bring anything; the field shows a phrase as given, the search gets it lower-cased as typed ones.
+  const openedWith = typeof params?.phrase === 'string' ? params.phrase : undefined;
+  const [phrase, onText] = useSettledPhrase(openedWith?.toLowerCase());
   const { products, isLoading } = useProductSearch(phrase);
   useSearchReports(phrase, products, isLoading);
 
@@ -83,6 +85,8 @@ export function SearchScreen() {
         showBack
         autoFocus
         placeholder={intl.formatMessage({ id: 'mobile_app.title.search_placeholder' })}
+        // The results stand under the phrase they are for.
+        initialText={openedWith}
         isLoading={isLoading}
         onChangeText={onText}
       />

@@ -96,9 +96,9 @@ describe('token rules', () => {
 
   it.each([
     ['password sign-in', 'rt-old', () => useLoginUsernamePassword('new@example.com', 'pw').triggerLogin, answer, newPair],
-    ['password, no refresh token', 'rt-old', () => useLoginUsernamePassword('no-refresh@example.com', 'pw').triggerLogin, null, noTokens],
+    // An answer that gives no sign-in leaves the session there was.
+    ['password, no refresh token', 'rt-old', () => useLoginUsernamePassword('no-refresh@example.com', 'pw').triggerLogin, null, unchanged('rt-old')],
     ['magic link sign-in', 'rt-old', () => useLoginMagicLink('magic-1').triggerLoginMagicLink, answer, newPair],
-    // A link that gives no sign-in leaves the session there was.
     ['magic link, no refresh token', 'rt-old', () => useLoginMagicLink('magic-no-refresh').triggerLoginMagicLink, null, unchanged('rt-old')],
     ['refresh sign-in', 'rt-old', () => useLoginRefreshToken().triggerRefresh, true, newPair],
     ['refresh, no refresh token', 'refresh-no-refresh', () => useLoginRefreshToken().triggerRefresh, false, noTokens],
@@ -256,6 +256,9 @@ describe('useAccount', () => {
       ['a server failure of the read', { path: 'me', status: 503, body: '{"message":"Shop down"}' }, 'Shop down', ['me']],
       ['a read that times out', { path: 'me', delayMs: 400 }, 'Network request timed out', ['me']],
       ['a server failure of the renewal', { path: 'oauth/token', status: 502, body: '{"message":"Tokens down"}' }, 'Tokens down', ['me', 'oauth/token']],
+      ['a rate-limited renewal', { path: 'oauth/token', status: 429, body: '{"message":"Too Many Attempts."}' }, 'Too Many Attempts.', ['me', 'oauth/token']],
+      ['a renewal the shop timed out', { path: 'oauth/token', status: 408, body: '{"message":"Request Timeout"}' }, 'Request Timeout', ['me', 'oauth/token']],
+      ['a renewal that gets no answer in time', { path: 'oauth/token', delayMs: 400 }, 'Network request timed out', ['me', 'oauth/token']],
     ])('%s', async (_, fault, message, paths) => {
       clientSettings.timeoutMs = 200;
       signedIn(fault.path === 'me' ? 'at-1' : 'expired-1');
@@ -275,17 +278,22 @@ describe('useAccount', () => {
   });
 
   it.each([
-    ['refuses it with an error status', 'refresh-revoked'],
-    ['answers without a refresh token', 'refresh-no-refresh'],
-  ])('signs the shopper out cleanly when the shop %s', async (_, refresh) => {
+    ['refuses it with an error status', 'refresh-revoked', undefined],
+    ['refuses it as a bad grant', 'rt-1', { path: 'oauth/token', status: 400, body: '{"message":"The refresh token is invalid."}' }],
+    ['answers without a refresh token', 'refresh-no-refresh', undefined],
+  ])('signs the shopper out cleanly when the shop %s', async (_, refresh, fault) => {
+    if (fault) sandbox().faults.add(fault);
     signedIn('expired-1', refresh);
     writeValue(StorageKeys.guestToken, 'guest-1');
     writeValue(StorageKeys.email, 'shopper@example.com');
+    writeValue(StorageKeys.consentMode, { analyticsStorage: false });
     const { result } = await renderHook(() => useAccount(), { wrapper });
     await waitFor(() => expect(grants()).toEqual(['refresh_token']));
     await waitFor(() => expect(tokens()).toEqual({ access: undefined, refresh: undefined, guest: undefined }));
     expect(result.current).toMatchObject({ user: undefined, isLoading: false, error: undefined });
     expect(readValue(StorageKeys.email)).toBeUndefined();
+    // The device's consent outlives the session.
+    expect(readValue(StorageKeys.consentMode)).toEqual({ analyticsStorage: false });
     expect(standIns.calls('helpChat', 'logout')).toHaveLength(1);
     expect(sent('me')).toHaveLength(1);
   });

@@ -2,15 +2,14 @@
 import { useCallback, useEffect } from 'react';
 import useSWR from 'swr';
 
-import { deleteGuestToken, getAccessToken, readValue, useStoreValue, writeValue } from '../storage/accessors';
+import { getAccessToken, readValue, useStoreValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
 import { fetcher } from './client';
 import { useMutationApi } from './hooks';
-import { endSession, hasSession } from './session';
-import { ApiError, type ApiResource, type ApiResponse, type SingleRequestKey } from './types';
+import { endSession, hasSession, isSignIn, isStatus, renewSession, storeTokens, type TokenResponse } from './session';
+import type { ApiError, ApiResource, ApiResponse, SingleRequestKey } from './types';
 
-/** The answer of the token endpoint; only one with a refresh token is a sign-in. */
-export type TokenResponse = ApiResponse<{ access_token?: string; refresh_token?: string | null }>;
+export type { TokenResponse } from './session';
 
 export type UserAccount = {
   id: number;
@@ -32,16 +31,6 @@ const firstUser = (answer: UsersAnswer | undefined): ApiResource<UserAccount> | 
   return Array.isArray(users) ? users[0] : users;
 };
 
-const isSignIn = (answer: TokenResponse | undefined): answer is TokenResponse =>
-  answer?.data?.refresh_token !== undefined && answer.data.refresh_token !== null;
-
-/** Tokens are written as they come; refresh first, so a read failing on the new access token finds it. */
-function storeTokens(answer: TokenResponse): void {
-  deleteGuestToken();
-  writeValue(StorageKeys.refreshToken, answer.data?.refresh_token);
-  writeValue(StorageKeys.accessToken, answer.data?.access_token);
-}
-
 /** Stores a sign-in's tokens; the session of an earlier sign-in ends first, whoever it was. */
 function startSession(answer: TokenResponse): void {
   if (hasSession()) endSession();
@@ -49,18 +38,14 @@ function startSession(answer: TokenResponse): void {
 }
 
 /**
- * A password sign-in's answer: a sign-in starts a session; any other answer ends
- * the one there was (or only drops the guest token). Called only with an answer,
- * so a failed request leaves every token as it was.
+ * A password sign-in's answer: a sign-in starts a session. Any other answer
+ * leaves everything as it was, the session signed in before included: an answer
+ * that signs nobody in is no reason to sign anybody out.
  */
 function applyPasswordAnswer(answer: TokenResponse | undefined): TokenResponse | null {
-  if (isSignIn(answer)) {
-    startSession(answer);
-    return answer;
-  }
-  if (hasSession()) endSession();
-  else deleteGuestToken();
-  return null;
+  if (!isSignIn(answer)) return null;
+  startSession(answer);
+  return answer;
 }
 
 const clean = (text: string | undefined) => (text ?? '').trim();
@@ -110,7 +95,22 @@ export function useMagicLinkExchange(token: string | undefined) {
   return { triggerExchange, isExchangeLoading: isMutating, error };
 }
 
-/** Takes a link's sign-in that the shopper agreed to. */
+/**
+ * The account that the stored access token opens, read once and not renewed (a
+ * refused renewal would end the session); undefined without a token or when the
+ * read fails.
+ */
+export async function readSignedInAccount(): Promise<UserAccount | undefined> {
+  const accessToken = getAccessToken();
+  if (!accessToken) return undefined;
+  try {
+    return firstUser((await fetcher({ endPoint: 'me', accessToken })) as UsersAnswer | undefined)?.data;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Takes a link's sign-in: the session of an earlier sign-in ends first. */
 export const acceptMagicLink = (offer: MagicLinkOffer): void => startSession(offer.tokens);
 
 /** A renewal by hand; the account read renews by itself. */
@@ -152,67 +152,6 @@ export function useAccountDelete() {
   return { triggerDelete, isLoading: isMutating, error };
 }
 
-const isStatus = (error: unknown, test: (status: number) => boolean): boolean =>
-  error instanceof ApiError && error.status !== undefined && test(error.status);
-/** The shop said no, as opposed to a failure on the way or of the shop itself. */
-const isRefusal = (error: unknown) => isStatus(error, (status) => status >= 400 && status < 500);
-
-/**
- * Sends the stored refresh token. True once new tokens are stored; a refusal (an
- * error status below 500, or an answer without a refresh token) ends the session
- * and gives false; a failure on the way or of the shop keeps the tokens and fails.
- */
-async function refreshTokens(): Promise<boolean> {
-  const refreshToken = readValue(StorageKeys.refreshToken);
-  if (!refreshToken) {
-    endSession();
-    return false;
-  }
-  // A sign-in or sign-out meanwhile has settled the session already.
-  const overtaken = () => readValue(StorageKeys.refreshToken) !== refreshToken;
-  let answer: TokenResponse | undefined;
-  try {
-    answer = (await fetcher({ endPoint: 'oauth/token', params: { refresh_token: refreshToken, grant_type: 'refresh_token' }, method: 'POST' })) as
-      | TokenResponse
-      | undefined;
-  } catch (error) {
-    if (overtaken()) return getAccessToken() !== undefined;
-    if (!isRefusal(error)) throw error;
-    endSession();
-    return false;
-  }
-  if (overtaken()) return getAccessToken() !== undefined;
-  if (!isSignIn(answer)) {
-    endSession();
-    return false;
-  }
-  storeTokens(answer);
-  return true;
-}
-
-// The refresh under way, whichever reader (in whichever cache) met the refusal first.
-let renewal: { refused: string; renewed: Promise<boolean> } | undefined;
-
-/**
- * Renews the session after the shop refused the access token `refused`. Readers
- * that meet the same refusal share the one refresh; one that comes after it finds
- * the token replaced (or the session ended) and sends none. True when a token to
- * read with is stored. A refresh that got no answer leaves the token, so a later
- * read may try again.
- */
-function renewSession(refused: string): Promise<boolean> {
-  if (renewal?.refused === refused) return renewal.renewed;
-  const current = getAccessToken();
-  if (current !== refused) return Promise.resolve(current !== undefined);
-  const entry = { refused, renewed: refreshTokens() };
-  renewal = entry;
-  const settled = () => {
-    if (renewal === entry) renewal = undefined;
-  };
-  entry.renewed.then(settled, settled);
-  return entry.renewed;
-}
-
 const ME: SingleRequestKey = { endPoint: 'me', params: undefined, method: 'GET' };
 
 /**
@@ -240,7 +179,7 @@ async function readAccount(): Promise<UsersAnswer | undefined> {
   }
 }
 
-/** The signed-in account; the one place where an expired access token is renewed. */
+/** The signed-in account. Its read renews an expired access token, as the shop actions do (`sendWithSession`). */
 export function useAccount(): {
   user: UserAccount | undefined;
   isLoading: boolean;

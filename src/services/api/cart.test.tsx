@@ -44,7 +44,20 @@ describe('cart lines', () => {
     ['a free amount', topUp, 25, 2500],
     ['a face value halfway between steps', giftCard, 30, 2],
   ])('counts steps for %s', (_, product, value, steps) => {
-    expect(toCartLine(product, 2, value).steps).toBe(steps);
+    expect(toCartLine(product, 2, value)?.steps).toBe(steps);
+  });
+
+  it.each<[string, string, number | undefined]>([
+    ['an amount of 0', '0', 20],
+    ['an amount of 0.00', '0.00', undefined],
+    ['an empty amount', '', 20],
+    ['an amount that is no number', 'abc', 20],
+    ['a negative amount', '-5.00', 20],
+    ['a face value that is no number', '20.00', NaN],
+    ['an endless face value', '20.00', Infinity],
+    ['a face value of 0', '20.00', 0],
+  ])('sells no line for %s', (_, amount, value) => {
+    expect(toCartLine({ ...giftCard, price: { ...giftCard.price, amount } }, 1, value)).toBeUndefined();
   });
 
   it('puts the order line on the wire with sorted keys and a null offset as an empty value', () => {

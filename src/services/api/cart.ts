@@ -1,6 +1,7 @@
 // Cart check, payment methods for a cart and coupon check.
 import { useUserEmailStore } from '../storage/accessors';
 import type { RequestParams } from './encoding';
+import { decimalOf } from './money';
 import { useApi } from './hooks';
 import type { ApiResource, ApiResponse } from './types';
 
@@ -46,15 +47,31 @@ export type CartLineProduct = {
   service_fee?: DecimalValue | null;
 };
 
-/** How often the price amount fits into the chosen face value; 1 without a face value. */
-export function cartLineSteps(amount: DecimalValue, value?: number | null): number {
-  if (value === undefined || value === null) return 1;
-  return Math.round(value / Number(amount));
+/** The price amount as a positive number; undefined for 0, a negative amount or anything unreadable. */
+export function positiveAmount(amount: DecimalValue | null | undefined): number | undefined {
+  const decimal = decimalOf(amount);
+  return decimal !== undefined && decimal.gt(0) ? decimal.toNumber() : undefined;
 }
 
-/** The cart check's line for a catalog entry, a quantity and the chosen face value. */
-export function toCartLine(product: CartLineProduct, quantity: number, value?: number | null): CartLine {
+/**
+ * How often the price amount fits into the chosen face value; 1 without a face
+ * value. Undefined when the amount is no positive number or the face value none
+ * either: such a line is not sold, and nothing non-finite goes to the shop.
+ */
+export function cartLineSteps(amount: DecimalValue, value?: number | null): number | undefined {
+  const unit = positiveAmount(amount);
+  if (unit === undefined) return undefined;
+  if (value === undefined || value === null) return 1;
+  if (!Number.isFinite(value) || value <= 0) return undefined;
+  const steps = Math.round(value / unit);
+  return steps >= 1 ? steps : undefined;
+}
+
+/** The cart check's line for a catalog entry, a quantity and the chosen face value; none for a line that is not sold. */
+export function toCartLine(product: CartLineProduct, quantity: number, value?: number | null): CartLine | undefined {
   const { amount, has_variable_price, value_offset_percentage } = product.price;
+  const steps = cartLineSteps(amount, value);
+  if (steps === undefined) return undefined;
   return {
     title: product.title,
     value_offset_percentage,
@@ -62,13 +79,14 @@ export function toCartLine(product: CartLineProduct, quantity: number, value?: n
     amount,
     is_variable: has_variable_price ? 1 : 0,
     quantity,
-    steps: cartLineSteps(amount, value),
+    steps,
   };
 }
 
 /** The order creation's line: the cart check's line plus the service fee. */
-export function toOrderLine(product: CartLineProduct, quantity: number, value?: number | null): CartLine {
-  return { ...toCartLine(product, quantity, value), service_fee: product.service_fee };
+export function toOrderLine(product: CartLineProduct, quantity: number, value?: number | null): CartLine | undefined {
+  const line = toCartLine(product, quantity, value);
+  return line && { ...line, service_fee: product.service_fee };
 }
 
 /** A coupon as the coupon check returns it. */

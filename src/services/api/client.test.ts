@@ -119,6 +119,23 @@ describe('failures become error values', () => {
     }
   });
 
+  it("names the failing address's path but never its signed query", async () => {
+    // The words of an HTTP layer that names the address it could not reach.
+    const layer = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      throw new TypeError(`request to ${String(url)} failed, reason: connect ECONNREFUSED`);
+    });
+    try {
+      const failure = await fetcher({ endPoint: 'catalog/highlighted', params: { email: 'ann@example.com' } }).catch((error: unknown) => error);
+      expect(failure).toMatchObject({
+        message: `request to ${config.apiUrl}catalog/highlighted failed, reason: connect ECONNREFUSED`,
+        messageId: ErrorTexts.network,
+      });
+      expect(String((failure as Error).message)).not.toMatch(/signature|ann@example/);
+    } finally {
+      layer.mockRestore();
+    }
+  });
+
   it('keeps the order of a parallel read and leaves a failed place absent when asked to', async () => {
     sandbox().faults.add({ path: 'catalog/102', status: 500, body: '{}' });
     const answers = await fetchers({ endPoints: ['catalog/101', 'catalog/102', 'catalog/103'], method: 'GET', ignoreIfOneFails: true });

@@ -7,7 +7,7 @@ import { config } from '../../config/settings';
 import { getAccessToken, getGuestToken, getRegion } from '../storage';
 import { encodeParams, type RequestParams } from './encoding';
 import { devLog } from '../../config/logging';
-import { logRequest, maskForLog, maskParams, maskUrl, safeDecode, type Header } from './requestLog';
+import { logRequest, maskForLog, maskParams, maskUrl, safeDecode, withoutQueries, type Header } from './requestLog';
 import { signData } from './signature';
 import { ApiError, ErrorTexts, type ApiResponse, type HttpMethod, type MultiRequestKey } from './types';
 
@@ -75,8 +75,9 @@ async function send(url: string, init: RequestInit): Promise<Answer> {
     return { status: response.status, ok: response.ok, statusText: response.statusText, text };
   } catch (error) {
     if (controller.signal.aborted) throw new ApiError('Network request timed out', undefined, ErrorTexts.timeout);
-    // The platform's own words ("Failed to fetch", "Network request failed") mean nothing to a shopper.
-    const detail = error instanceof Error ? error.message : String(error);
+    // The platform's own words ("Failed to fetch", "Network request failed") mean nothing to a shopper;
+    // some name the whole signed address, which logs and crash reports get without its query.
+    const detail = withoutQueries(error instanceof Error ? error.message : String(error));
     throw new ApiError(detail || 'Network request failed', undefined, ErrorTexts.network);
   } finally {
     clearTimeout(timer);

@@ -3,9 +3,13 @@
 // pass over the record that writes the text directly, with no intermediate lists
 // of keys or pairs.
 
-/** Key order of the encoding; for the app's own keys it equals code-unit order. */
+/**
+ * Key order of the encoding: UTF-16 code-unit order, the same on every device. A
+ * locale-aware comparison would follow the phone's language (Czech sorts "ch"
+ * after "h") and the shop would refuse the signature.
+ */
 export function alphabeticalSort(a: string, b: string): number {
-  return a.localeCompare(b);
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 export type ParamValue = string | number | boolean | null | undefined | ParamValue[] | { [key: string]: ParamValue };

@@ -6,6 +6,7 @@ import useSWRMutation from 'swr/mutation';
 
 import { fetcher, fetchers } from './client';
 import type { Header } from './requestLog';
+import { sendWithSession } from './session';
 import type { RequestParams } from './encoding';
 import { ApiError, type ApiResponse, type HttpMethod, type MultiRequestKey, type SingleRequestKey } from './types';
 
@@ -59,11 +60,14 @@ export type WriteState<T> = {
   error: ApiError | undefined;
 };
 
+// A token request proves who the shopper is by itself: never renewed and sent again.
+const sendWrite = (endPoint: string) => (endPoint === 'oauth/token' ? fetcher : sendWithSession);
+
 /** A write; kept under the endpoint text alone, so it touches no held read. */
 export function useMutationApi<T = ApiResponse>(endPoint: string, method: HttpMethod = 'POST'): WriteState<T> {
   const { trigger, isMutating, error } = useSWRMutation<ApiResponse | undefined, ApiError, string, RequestParams | undefined>(
     endPoint,
-    (_key: string, { arg }: { arg: RequestParams | undefined }) => fetcher({ endPoint, params: arg, method }),
+    (_key: string, { arg }: { arg: RequestParams | undefined }) => sendWrite(endPoint)({ endPoint, params: arg, method }),
   );
   return {
     trigger: trigger as (params?: RequestParams) => Promise<T | undefined>,
@@ -103,6 +107,7 @@ const asApiError = (failure: unknown): ApiError =>
  * It goes out only through `send`, which a screen calls for the shopper's own
  * act; it is kept outside the request cache, so nothing retries, revalidates
  * or repeats it, and an answer of an earlier send never shows for a later one.
+ * An expired access token is renewed first (`sendWithSession`).
  */
 export function useShopAction<T = ApiResponse>(endPoint: string, method: HttpMethod = 'POST'): ActionState<T> {
   const [state, setState] = useState<{ data?: T; error?: ApiError; isSending: boolean }>({ isSending: false });
@@ -121,7 +126,7 @@ export function useShopAction<T = ApiResponse>(endPoint: string, method: HttpMet
       const current = () => mounted.current && ticket === latest.current;
       setState({ isSending: true });
       try {
-        const data = (await fetcher({ endPoint, params, method, extraHeaders })) as T | undefined;
+        const data = (await sendWithSession({ endPoint, params, method, extraHeaders })) as T | undefined;
         if (current()) setState({ data, isSending: false });
         return data;
       } catch (failure) {

@@ -35,13 +35,16 @@ describe('minor units', () => {
     ['1.234', 'KWD', 1234],
     ['1.2345', 'BHD', 1235],
     [' 12.5 ', 'TND', 12500],
-    ['7.5', 'QQQ', 750],
   ])('%p %s is %p', (amount, currency, units) => {
     expect(toMinorUnits(amount, currency)).toBe(units);
   });
 
   it.each([null, undefined, '', ' ', 'abc', '12,50', '1e3', '+5', '0x10', NaN, Infinity, -Infinity, 1e300])('cannot read %p', (amount) => {
     expect(toMinorUnits(amount as number, 'EUR')).toBeUndefined();
+  });
+
+  it.each([undefined, null, '', 'QQQ', 'euro'])('guesses no decimals for the currency %p', (currency) => {
+    expect(toMinorUnits('7.50', currency)).toBeUndefined();
   });
 });
 

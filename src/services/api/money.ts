@@ -10,11 +10,16 @@ const DEFAULT_EXPONENT = 2;
 // Plain decimal notation as the shop and the amount field write it: no exponent, no "+".
 const DECIMAL_TEXT = /^-?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
-/** The ISO 4217 number of decimals of a currency code (JPY 0, EUR 2, KWD 3); 2 for an unknown code. */
-export function currencyExponent(currency: string | undefined | null): number {
-  if (typeof currency !== 'string' || currency.trim() === '') return DEFAULT_EXPONENT;
+/** The ISO 4217 number of decimals of a currency code (JPY 0, EUR 2, KWD 3); undefined for a missing or unknown code. */
+export function knownCurrencyExponent(currency: string | undefined | null): number | undefined {
+  if (typeof currency !== 'string' || currency.trim() === '') return undefined;
   const digits = currencyRecord(currency.trim())?.digits;
-  return typeof digits === 'number' && Number.isInteger(digits) && digits >= 0 ? digits : DEFAULT_EXPONENT;
+  return typeof digits === 'number' && Number.isInteger(digits) && digits >= 0 ? digits : undefined;
+}
+
+/** The ISO 4217 number of decimals of a currency code; 2 for an unknown code, good enough for rounding a typed amount. */
+export function currencyExponent(currency: string | undefined | null): number {
+  return knownCurrencyExponent(currency) ?? DEFAULT_EXPONENT;
 }
 
 /**
@@ -32,13 +37,14 @@ export function decimalOf(amount: unknown): Decimal | undefined {
 /**
  * The amount in minor units of the currency (19.99 EUR → 1999, 1000 JPY → 1000,
  * 1.234 KWD → 1234), rounded half up from the decimal text ("1.005" EUR → 101).
- * Undefined, never a guess, when the amount cannot be read (see `decimalOf`) or
- * its minor units are too large for an exact number.
+ * Undefined, never a guess, when the amount cannot be read (see `decimalOf`), the
+ * currency is missing or unknown, or the minor units are too large for an exact number.
  */
 export function toMinorUnits(amount: number | string | null | undefined, currency: string | undefined | null): number | undefined {
   const decimal = decimalOf(amount);
-  if (!decimal) return undefined;
-  const units = decimal.times(new Decimal(10).pow(currencyExponent(currency))).round(0, Decimal.roundHalfUp).toNumber();
+  const exponent = knownCurrencyExponent(currency);
+  if (!decimal || exponent === undefined) return undefined;
+  const units = decimal.times(new Decimal(10).pow(exponent)).round(0, Decimal.roundHalfUp).toNumber();
   return Number.isSafeInteger(units) ? units : undefined;
 }
 

@@ -5,6 +5,7 @@ import { SWRConfig } from 'swr';
 import { setupSandbox } from '../../../scripts/jest/sandbox';
 import { readValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
+import { useAccount } from './account';
 import { toOrderLine, type CartLineProduct } from './cart';
 import {
   createdOrderOf,
@@ -56,7 +57,7 @@ const wireLine = {
   title: 'Arcadia Gift Card 20 EUR',
   value_offset_percentage: '',
 };
-const request: OrderRequest = { product: toOrderLine(giftCard, 1, 20), paymentConnectionId: 11 };
+const request: OrderRequest = { product: toOrderLine(giftCard, 1, 20)!, paymentConnectionId: 11 };
 
 /** A guest's order, placed over the sandbox; gives its id. */
 async function placeGuestOrder(): Promise<number> {
@@ -177,6 +178,71 @@ describe('requests that change something at the shop go out only when the shoppe
     expect(requests('adyen/session', 'POST')).toHaveLength(1);
     await act(async () => result.current.retry());
     await waitFor(() => expect(requests('adyen/session', 'POST')).toHaveLength(2));
+  });
+});
+
+describe('an access token that runs out between the cart and "Order and pay"', () => {
+  const keyed = { ...request, idempotencyKey: 'purchase-renewed' };
+  const signedInWith = (access: string) => {
+    writeValue(StorageKeys.accessToken, access);
+    writeValue(StorageKeys.refreshToken, 'rt-1');
+  };
+  const placedFor = (key: string) => [...sandbox().shop.placed.values()].filter((order) => order.idempotencyKey === key);
+  const trail = () =>
+    sandbox()
+      .requests.list()
+      .filter((r) => r.path === 'orders' || r.path === 'oauth/token')
+      .map((r) => [r.path, r.status, r.headers['idempotency-key']]);
+
+  it('an order sent while a read renews the session waits for the renewal and goes out once, with the new token', async () => {
+    signedInWith('access-1');
+    const { result, rerender } = await renderHook((input: OrderRequest | null) => ({ account: useAccount(), order: useOrder(input) }), {
+      wrapper,
+      initialProps: null,
+    });
+    await waitFor(() => expect(result.current.account.user).toBeDefined());
+    // The token runs out in the cart; a read meets the refusal first and renews, slowly.
+    sandbox().faults.add({ path: 'oauth/token', delayMs: 1500, times: 1 });
+    writeValue(StorageKeys.accessToken, 'expired-in-cart');
+    await act(async () => result.current.account.retry());
+    await waitFor(() => expect(requests('me').map((r) => r.status)).toContain(401));
+
+    await rerender(keyed);
+    await waitFor(() => expect(result.current.order.orderData).toBeDefined());
+    expect(result.current.order.error).toBeUndefined();
+    expect(trail()).toEqual([
+      ['oauth/token', 200, undefined],
+      ['orders', 200, 'purchase-renewed'],
+    ]);
+    expect(placedFor('purchase-renewed')).toHaveLength(1);
+  });
+
+  it('an order the shop refuses for its token renews the session and goes again once, under the same key', async () => {
+    signedInWith('access-1');
+    sandbox().faults.add({ path: 'orders', method: 'POST', status: 401, body: '{"message":"Unauthenticated."}', times: 1 });
+    const { result } = await renderHook(() => useOrder({ ...request, idempotencyKey: 'purchase-retried' }), { wrapper });
+    await waitFor(() => expect(result.current.orderData).toBeDefined());
+    expect(result.current.error).toBeUndefined();
+    expect(trail()).toEqual([
+      ['orders', 401, 'purchase-retried'],
+      ['oauth/token', 200, undefined],
+      ['orders', 200, 'purchase-retried'],
+    ]);
+    expect(placedFor('purchase-retried')).toHaveLength(1);
+  });
+
+  it('a renewal the shop refuses ends the session and shows the refusal; nothing is ordered', async () => {
+    writeValue(StorageKeys.accessToken, 'access-1');
+    writeValue(StorageKeys.refreshToken, 'refresh-revoked');
+    sandbox().faults.add({ path: 'orders', method: 'POST', status: 401, body: '{"message":"Unauthenticated."}', times: 1 });
+    const { result } = await renderHook(() => useOrder({ ...request, idempotencyKey: 'purchase-refused' }), { wrapper });
+    await waitFor(() => expect(result.current.error?.message).toBe('Unauthenticated.'));
+    expect(trail()).toEqual([
+      ['orders', 401, 'purchase-refused'],
+      ['oauth/token', 401, undefined],
+    ]);
+    expect(readValue(StorageKeys.accessToken)).toBeUndefined();
+    expect(placedFor('purchase-refused')).toEqual([]);
   });
 });
 

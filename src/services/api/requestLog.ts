@@ -23,6 +23,14 @@ export function maskParams(encoded: string): string {
     .join('&');
 }
 
+// An address with a query, wherever it stands in a text (a platform's error message, say).
+const ADDRESS_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#'"<>]*)\?[^\s#'"<>]*/gi;
+
+/** A text with the query of every address in it dropped: a signed query is nobody's business. */
+export function withoutQueries(text: string): string {
+  return text.replace(ADDRESS_QUERY, '$1');
+}
+
 /** A URL with its query masked. */
 export function maskUrl(url: string): string {
   const q = url.indexOf('?');

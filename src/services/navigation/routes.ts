@@ -25,7 +25,13 @@ export type BillingDetailsCountrySelectParams = BillingCountryParams;
 export type OrderLoadingParams = { orderId: number | string; fromHistory?: boolean };
 export type OrderOverviewParams = { orderId: number | string; fromHistory?: boolean };
 export type OrderDetailsParams = { orderId: number | string };
-export type HelpArticleParams = { title: string; content: string };
+/**
+ * A help article. The app's screens hand over its `title` and `content` along
+ * with what names it; an address or a link carries only the name, `article`
+ * ("about", or the `identifier` of an information article of the product
+ * `productId`), so its text always comes from the app or the shop.
+ */
+export type HelpArticleParams = { title?: string; content?: string; article?: string; productId?: number | string };
 export type SearchParams = { phrase?: string };
 export type BlogParams = { url: string };
 

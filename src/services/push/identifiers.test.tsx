@@ -36,14 +36,12 @@ describe.each([
 describe('usePushPermission', () => {
   it('gives the flag once known', async () => {
     setStandInPermission('notifications', 'granted');
-    jest.spyOn(messaging, 'hasPermission').mockResolvedValue(1);
     const { result } = await renderHook(() => usePushPermission(), { wrapper });
     await waitFor(() => expect(result.current).toBe(true));
   });
 
   it('is absent after a failure', async () => {
     standIns.fail('permissions', 'check');
-    standIns.fail('messaging', 'hasPermission');
     const { result } = await renderHook(() => usePushPermission(), { wrapper });
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(result.current).toBeUndefined();

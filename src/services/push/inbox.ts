@@ -114,8 +114,26 @@ export function markMessageRead(messageId: string, now: number = Date.now()): vo
   writeValue(StorageKeys.messages, { ...inbox, [messageId]: { ...message, readAt: now } });
 }
 
-/** How many stored messages are unread. */
+const textOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+/**
+ * An entry the inbox can show: a push message may carry anything, and a title or
+ * body that is not text is skipped rather than drawn.
+ */
+export function isShowableMessage(message: unknown): message is StoredMessage {
+  if (typeof message !== 'object' || message === null) return false;
+  const { data } = message as { data?: unknown };
+  if (data === undefined || data === null) return true;
+  if (typeof data !== 'object') return false;
+  const { title, body } = data as { title?: unknown; body?: unknown };
+  return textOrNone(title) && textOrNone(body);
+}
+
+/**
+ * How many unread messages the inbox shows. One it cannot show could never be
+ * opened, so counting it would keep the badge up for good.
+ */
 export function useUnreadMessagesCount(): number {
   const inbox = useMessages();
-  return useMemo(() => Object.values(inbox).filter(isUnread).length, [inbox]);
+  return useMemo(() => Object.values(inbox).filter((message) => isShowableMessage(message) && isUnread(message)).length, [inbox]);
 }

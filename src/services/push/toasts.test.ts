@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { readValue, StorageKeys, storage, type ToastEntry } from '../storage';
-import { addToast, deleteToast, useToasts } from './toasts';
+import { addToast, deleteToast, resumeToastTimers, useToasts } from './toasts';
 
 // Ids are never reissued within a run, so every test starts on a later clock.
 let now = 1_700_000_000_000;
@@ -23,7 +23,7 @@ describe('addToast', () => {
     const entry = toast(id);
     addToast(entry);
     expect(entry.id).toBe(String(now));
-    expect(queued()).toEqual([{ ...entry, id: String(now) }]);
+    expect(queued()).toEqual([{ ...entry, id: String(now), dismissAt: now + 5000 }]);
   });
 
   it('appends to the end and keeps a given id', () => {
@@ -71,6 +71,41 @@ describe('addToast', () => {
   });
 });
 
+describe('after a reload or restart', () => {
+  const stored = (entries: ToastEntry[]) => storage.set(StorageKeys.toasts.key, JSON.stringify(entries));
+
+  it('a toast that closes itself closes when its time is up; one that stays until closed stays', () => {
+    stored([
+      { ...toast('gone-meanwhile'), dismissAt: now - 1 },
+      { ...toast('two-seconds-left'), dismissAt: now + 2000 },
+      // The clock went back while the app was closed: never longer than a toast's own time.
+      { ...toast('clock-moved'), dismissAt: now + 86_400_000 },
+      toast('push-1'),
+    ]);
+    resumeToastTimers();
+    resumeToastTimers();
+    jest.advanceTimersByTime(0);
+    expect(ids()).toEqual(['two-seconds-left', 'clock-moved', 'push-1']);
+    jest.advanceTimersByTime(2000);
+    expect(ids()).toEqual(['clock-moved', 'push-1']);
+    jest.advanceTimersByTime(3000);
+    expect(ids()).toEqual(['push-1']);
+    jest.advanceTimersByTime(60_000);
+    expect(ids()).toEqual(['push-1']);
+  });
+
+  it('a toast added just before the restart is removed 5000 ms after it was added', () => {
+    addToast(toast('auto'));
+    jest.clearAllTimers(); // the run ends
+    jest.setSystemTime(now + 1500);
+    resumeToastTimers();
+    jest.advanceTimersByTime(3499);
+    expect(ids()).toEqual(['auto']);
+    jest.advanceTimersByTime(1);
+    expect(ids()).toEqual([]);
+  });
+});
+
 describe('deleteToast', () => {
   it('removes every entry with the id and leaves an empty list stored', () => {
     addToast(toast('push-1'), false);
@@ -105,7 +140,7 @@ describe('useToasts', () => {
     const { result } = await renderHook(() => useToasts());
     expect(result.current).toBeUndefined();
     await act(() => addToast(toast('a')));
-    expect(result.current).toEqual([toast('a')]);
+    expect(result.current).toEqual([{ ...toast('a'), dismissAt: now + 5000 }]);
     await act(() => jest.advanceTimersByTime(5000));
     expect(result.current).toEqual([]);
   });

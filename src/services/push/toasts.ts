@@ -28,14 +28,31 @@ function freshId(queue: ToastEntry[]): string {
 
 /**
  * Queues a toast at the end of the list. Without an id the entry gets one (written
- * back into the caller's record). With `autoDismiss` it is removed after 5000 ms.
+ * back into the caller's record). With `autoDismiss` it is removed after 5000 ms;
+ * the stored entry keeps that moment, so a reload or restart before then still
+ * removes it (`resumeToastTimers`) instead of leaving it over the screen for good.
  */
 export function addToast(entry: ToastEntry, autoDismiss = true): void {
   const queue = readQueue();
   if (!entry.id) entry.id = freshId(queue);
   const { id } = entry;
-  writeValue(StorageKeys.toasts, [...queue, entry]);
+  writeValue(StorageKeys.toasts, [...queue, autoDismiss ? { ...entry, dismissAt: Date.now() + AUTO_DISMISS_MS } : entry]);
   if (autoDismiss) setTimeout(() => deleteToast(id), AUTO_DISMISS_MS);
+}
+
+/**
+ * When the toast host first shows: the stored toasts that close themselves get
+ * their timers again, for the time they had left (none when it ran out while the
+ * app was closed, at most 5000 ms whatever the clock did meanwhile). Toasts that
+ * stay until closed stay. A second timer for a toast is harmless: ids are not reused.
+ */
+export function resumeToastTimers(): void {
+  const now = Date.now();
+  for (const { id, dismissAt } of readQueue()) {
+    if (!id || typeof dismissAt !== 'number' || !Number.isFinite(dismissAt)) continue;
+    const left = Math.min(Math.max(dismissAt - now, 0), AUTO_DISMISS_MS);
+    setTimeout(() => deleteToast(id), left);
+  }
 }
 
 /** Removes every queued toast with this id; the emptied list stays stored. */

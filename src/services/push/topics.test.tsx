@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { standIns } from '../sdk/standIn';
-import { pushTopicKey, readValue, storage, writeValue } from '../storage';
-import { PushTopic, subscribeUnstoredTopics, usePushSubscribeToTopic } from './topics';
+import { pushTopicKey, readValue, writeValue } from '../storage';
+import { PushTopic, usePushSubscribeToTopic } from './topics';
 
 beforeEach(() => standIns.reset());
 
@@ -11,11 +11,11 @@ const subscriptionCalls = () =>
     .calls('messaging')
     .filter(({ method }) => method.endsWith('scribeFromTopic') || method.endsWith('scribeToTopic'))
     .map(({ method, args }) => [method, ...args]);
-const stored = (topic: PushTopic) => (storage.contains(pushTopicKey(topic).key) ? readValue(pushTopicKey(topic)) : 'nothing');
 
-it('reads a topic as subscribed when nothing is stored', async () => {
+it('reads a topic as off when nothing is stored: nothing subscribes it unasked', async () => {
   const { result } = await renderHook(() => usePushSubscribeToTopic(PushTopic.marketing));
-  expect(result.current[0]).toBe(true);
+  expect(result.current[0]).toBe(false);
+  expect(subscriptionCalls()).toEqual([]);
 });
 
 describe('the setter', () => {
@@ -48,35 +48,5 @@ describe('the setter', () => {
     });
     expect(changed).toBe(false);
     expect([result.current[0], readValue(pushTopicKey(PushTopic.marketing))]).toEqual([!flag, !flag]);
-  });
-});
-
-describe('the first subscription', () => {
-  it('subscribes every topic whose switch was never stored, and stores it on', async () => {
-    await subscribeUnstoredTopics();
-    expect(subscriptionCalls()).toEqual([
-      ['subscribeToTopic', 'transactional'],
-      ['subscribeToTopic', 'marketing'],
-    ]);
-    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual([true, true]);
-
-    // Stored now: a later start asks nothing.
-    await subscribeUnstoredTopics();
-    expect(subscriptionCalls()).toHaveLength(2);
-  });
-
-  it('leaves a stored switch alone, and a failed topic unstored for the next start', async () => {
-    writeValue(pushTopicKey(PushTopic.marketing), false);
-    standIns.fail('messaging', 'subscribeToTopic');
-    await subscribeUnstoredTopics();
-    expect(subscriptionCalls()).toEqual([['subscribeToTopic', 'transactional']]);
-    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual(['nothing', false]);
-  });
-
-  it('keeps a switch the shopper moved while the subscription was under way', async () => {
-    const pending = subscribeUnstoredTopics();
-    writeValue(pushTopicKey(PushTopic.marketing), false);
-    await pending;
-    expect([stored(PushTopic.transactional), stored(PushTopic.marketing)]).toEqual([true, false]);
   });
 });

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { messaging } from '../sdk/firebase';
-import { pushTopicKey, storage, usePushTopicSubscriptionStore, writeValue } from '../storage';
+import { pushTopicKey, usePushTopicSubscriptionStore, writeValue } from '../storage';
 
 export enum PushTopic {
   transactional = 'transactional',
@@ -11,54 +11,30 @@ export enum PushTopic {
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : error);
 
-function changeSubscription(topic: PushTopic, subscribed: boolean): Promise<void> {
-  return subscribed ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic);
+/**
+ * Subscribes the device to the topic or unsubscribes it, and stores the switch
+ * once the platform has made the change, so the switch shows what the platform
+ * holds: never "on" for a topic nobody subscribed, nor "off" while still
+ * subscribed. Resolves false when the platform failed and the switch stayed.
+ */
+export async function setTopicSubscription(topic: PushTopic, subscribed: boolean): Promise<boolean> {
+  try {
+    await (subscribed ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic));
+  } catch (error) {
+    console.log('Push topic subscription failed:', topic, subscribed, reason(error));
+    return false;
+  }
+  writeValue(pushTopicKey(topic), subscribed);
+  console.log('Changed push topic subscription:', topic, subscribed);
+  return true;
 }
 
 /**
- * The topic's stored switch (on when nothing is stored) and its setter. The
- * switch is stored only once the platform has made the change, so it never
- * reads "off" while the device is still subscribed; the setter resolves false
- * when the platform failed and the switch stayed as it was.
+ * The topic's stored switch (off until the shopper said yes to the topic and the
+ * platform subscribed it) and its setter (`setTopicSubscription`).
  */
 export function usePushSubscribeToTopic(topic: PushTopic): [boolean, (subscribed: boolean) => Promise<boolean>] {
-  const [subscribed, setStored] = usePushTopicSubscriptionStore(topic);
-  const setSubscribed = useCallback(
-    async (next: boolean) => {
-      try {
-        await changeSubscription(topic, next);
-      } catch (error) {
-        console.log('Push topic subscription failed:', topic, next, reason(error));
-        return false;
-      }
-      setStored(next);
-      console.log('Changed push topic subscription:', topic, next);
-      return true;
-    },
-    [topic, setStored],
-  );
+  const [subscribed] = usePushTopicSubscriptionStore(topic);
+  const setSubscribed = useCallback((next: boolean) => setTopicSubscription(topic, next), [topic]);
   return [subscribed, setSubscribed];
-}
-
-/**
- * A switch that was never stored reads "on", but on a first start nothing is
- * subscribed yet: subscribes each such topic and stores its switch once that
- * worked. A failure leaves it unstored, so the next start tries again; a switch
- * the shopper moved meanwhile is left as moved.
- */
-export async function subscribeUnstoredTopics(): Promise<void> {
-  const unstored = Object.values(PushTopic).filter((topic) => !storage.contains(pushTopicKey(topic).key));
-  await Promise.all(
-    unstored.map(async (topic) => {
-      try {
-        await changeSubscription(topic, true);
-      } catch (error) {
-        console.log('Push topic subscription failed:', topic, true, reason(error));
-        return;
-      }
-      if (storage.contains(pushTopicKey(topic).key)) return;
-      writeValue(pushTopicKey(topic), true);
-      console.log('Changed push topic subscription:', topic, true);
-    }),
-  );
 }

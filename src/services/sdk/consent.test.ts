@@ -1,6 +1,8 @@
 import { readValue, StorageKeys } from '../storage';
 import { storage } from '../storage/stores';
 import {
+  consentAllowsAccountId,
+  consentAllowsMarketing,
   consentSettings,
   enableAllUserConsentMode,
   hasEnabledAnalyticsConsentMode,
@@ -28,11 +30,13 @@ describe('setUserConsentMode', () => {
 });
 
 describe('consent types handed to analytics', () => {
+  const refused = { ad_storage: false, ad_user_data: false, ad_personalization: false, analytics_storage: false };
+  // Always all four: a flag never set is refused, so no service keeps an earlier grant.
   it.each([
     [allOn, { ad_storage: true, ad_user_data: true, ad_personalization: true, analytics_storage: true }],
-    [{ adUserData: false, adPersonalization: true }, { ad_user_data: false, ad_personalization: true }],
-    [{ adStorage: false, analyticsStorage: true }, { ad_storage: false, analytics_storage: true }],
-    [{}, {}],
+    [{ adUserData: false, adPersonalization: true }, { ...refused, ad_personalization: true }],
+    [{ adStorage: false, analyticsStorage: true }, { ...refused, analytics_storage: true }],
+    [{}, refused],
   ])('%j gives %j', (stored, settings) => {
     expect(consentSettings(stored)).toEqual(settings);
   });
@@ -41,14 +45,25 @@ describe('consent types handed to analytics', () => {
     setUserConsentMode({ adUserData: false, adPersonalization: true });
     expect(standIns.calls('analytics', 'setConsent')).toEqual([]);
     await updateConsentMode();
-    expect(standIns.calls('analytics', 'setConsent').map((call) => call.args)).toEqual([[{ ad_user_data: false, ad_personalization: true }]]);
+    expect(standIns.calls('analytics', 'setConsent').map((call) => call.args)).toEqual([[{ ...refused, ad_personalization: true }]]);
   });
 
-  it('updateConsentMode survives an unreadable record and passes a service failure on', async () => {
+  it('updateConsentMode refuses everything for an unreadable record and passes a service failure on', async () => {
     storage.set(StorageKeys.consentMode.key, '[]');
     standIns.fail('analytics', 'setConsent');
     await expect(updateConsentMode()).rejects.toThrow('analytics.setConsent failed');
-    expect(standIns.calls('analytics', 'setConsent')[0].args).toEqual([{}]);
+    expect(standIns.calls('analytics', 'setConsent')[0].args).toEqual([refused]);
+  });
+});
+
+describe('what consent allows', () => {
+  it.each([
+    ['nothing chosen', undefined, false, false],
+    ['all given', allOn, true, true],
+    ['analytics refused', { ...allOn, analyticsStorage: false }, false, true],
+    ['one advertising consent refused', { ...allOn, adUserData: false }, true, false],
+  ])('%s: account id %p, marketing %p', (_, consent, accountId, marketing) => {
+    expect([consentAllowsAccountId(consent), consentAllowsMarketing(consent)]).toEqual([accountId, marketing]);
   });
 });
 

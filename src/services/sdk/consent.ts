@@ -1,5 +1,7 @@
 // The shopper's four consent choices: kept in the plain store, handed to analytics
 // only when a caller asks (`updateConsentMode`), so switches can change freely first.
+// They belong to the device, not to an account: a sign-out keeps them. Nothing is
+// granted until the shopper chose: a flag never set counts as refused.
 import { readValue, writeValue } from '../storage/accessors';
 import { StorageKeys } from '../storage/keys';
 import type { ConsentMode } from '../storage/records';
@@ -31,22 +33,19 @@ export function enableAllUserConsentMode(): void {
   setUserConsentMode({ analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true });
 }
 
-/** The onboarding's default: all on, but only while the shopper has chosen nothing. */
-export function enableAllUserConsentModeUnlessChosen(): void {
-  if (readValue(StorageKeys.consentMode) === undefined) enableAllUserConsentMode();
-}
-
-/** The four consent types for the stored choices; a flag never set is left out. */
+/**
+ * The four consent types for the stored choices, always all four: a flag never
+ * set is refused, so a service is never left with an earlier grant.
+ */
 export function consentSettings(consent: ConsentChoice): AnalyticsConsent {
   const settings: AnalyticsConsent = {};
   for (const [type, flag] of Object.entries(consentTypes) as [AnalyticsConsentType, keyof ConsentMode][]) {
-    const value = consent[flag];
-    if (typeof value === 'boolean') settings[type] = value;
+    settings[type] = consent[flag] === true;
   }
   return settings;
 }
 
-/** Hands the stored choices to analytics. Rejects when the service fails. */
+/** Hands the stored choices to analytics (nothing stored: all refused). Rejects when the service fails. */
 export function updateConsentMode(): Promise<void> {
   return analytics.setConsent(consentSettings(storedConsent()));
 }
@@ -54,3 +53,10 @@ export function updateConsentMode(): Promise<void> {
 export function hasEnabledAnalyticsConsentMode(): boolean {
   return storedConsent().analyticsStorage === true;
 }
+
+/** Whether crash reports and analytics may carry the account's id. */
+export const consentAllowsAccountId = (consent: ConsentChoice | undefined): boolean => consent?.analyticsStorage === true;
+
+/** Marketing pushes are advertising: the shopper is counted in only with every advertising consent. */
+export const consentAllowsMarketing = (consent: ConsentChoice | undefined): boolean =>
+  consent?.adStorage === true && consent.adUserData === true && consent.adPersonalization === true;

@@ -23,6 +23,27 @@ export type AnalyticsConsentType = 'ad_storage' | 'ad_user_data' | 'ad_personali
 /** A type left out keeps whatever the service had for it. */
 export type AnalyticsConsent = Partial<Record<AnalyticsConsentType, boolean>>;
 
+// Names the analytics service keeps for itself: a user property set under one is
+// dropped. The shopper's id goes through `setUserId`.
+const RESERVED_USER_PROPERTIES = new Set([
+  'user_id',
+  'first_open_time',
+  'first_visit_time',
+  'last_deep_link_referrer',
+  'first_open_after_install',
+  'Age',
+  'Gender',
+  'Interest',
+]);
+const RESERVED_USER_PROPERTY_PREFIXES = ['firebase_', 'google_', 'ga_'];
+
+/** Refuses a user property name that the analytics service reserves. */
+export function assertUserPropertyName(name: string): void {
+  if (RESERVED_USER_PROPERTIES.has(name) || RESERVED_USER_PROPERTY_PREFIXES.some((prefix) => name.startsWith(prefix))) {
+    throw new Error(`"${name}" is reserved by analytics and can't be set as a user property`);
+  }
+}
+
 export const analytics = port('analytics', {
   async logScreenView(_params: { screen_name: string; screen_class: string }) {},
   async logEvent(_name: string, _params?: Record<string, unknown>) {},
@@ -38,7 +59,9 @@ export const analytics = port('analytics', {
   async logSearch(_params: { search_term: string }) {},
   async logViewSearchResults(_params: { search_term: string }) {},
   async setAnalyticsCollectionEnabled(_enabled: boolean) {},
-  async setUserProperty(_name: string, _value: string | null) {},
+  async setUserProperty(name: string, _value: string | null) {
+    assertUserPropertyName(name);
+  },
   async setUserId(_id: string | null) {},
   async setConsent(_consent: AnalyticsConsent) {},
   /** Null while the service has no instance id (collection off, or not yet assigned). */
@@ -71,11 +94,9 @@ export const messaging = port('messaging', {
   },
   async subscribeToTopic(_topic: string) {},
   async unsubscribeFromTopic(_topic: string) {},
-  async requestPermission(): Promise<number> {
-    return 1;
-  },
-  async hasPermission(): Promise<number> {
-    return 1;
+  /** iOS: whether the app was started in the background by a push message, with no screen to show. */
+  async isHeadlessLaunch(): Promise<boolean> {
+    return false;
   },
 });
 

@@ -32,6 +32,7 @@ export function openPaymentPage(sessionId: string, onEvent: (event: PaymentEvent
   overlay.setAttribute('data-testid', 'test-payment');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test payment');
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',

@@ -1,10 +1,7 @@
-import { messaging } from './firebase';
 import {
-  hasPushPermission,
   isAppTrackingAccessRequestable,
   permissionsFor,
   requestAppTrackingAccess,
-  requestPushPermission,
   setStandInPermission,
   type PermissionState,
 } from './permissions';
@@ -14,30 +11,11 @@ beforeEach(() => standIns.reset());
 
 const permissionCalls = () => standIns.calls('permissions').map((call) => [call.method, ...call.args]);
 
-describe('push permission under iOS (cloud messaging)', () => {
-  // -1 not determined, 0 denied, 1 authorised, 2 provisional
-  it.each([
-    [-1, false],
-    [0, false],
-    [1, true],
-    [2, true],
-  ])('status %p counts as %p', async (status, allowed) => {
-    const log = jest.spyOn(console, 'log');
-    jest.spyOn(messaging, 'hasPermission').mockResolvedValueOnce(status);
-    jest.spyOn(messaging, 'requestPermission').mockResolvedValueOnce(status);
-    await expect(hasPushPermission()).resolves.toBe(allowed);
-    await expect(requestPushPermission()).resolves.toBe(allowed);
-    expect(log).toHaveBeenCalledWith('Authorization status:', status);
-  });
-
-  it('passes a platform failure on', async () => {
-    standIns.fail('messaging', 'hasPermission');
-    await expect(hasPushPermission()).rejects.toThrow('messaging.hasPermission failed');
-  });
-});
-
-describe('push permission under Android', () => {
-  const android = permissionsFor('android');
+describe.each([
+  ['ios', 'Authorization status:'],
+  ['android', 'Android notification persmission status:'],
+])('push permission under %s', (os, logLine) => {
+  const platform = permissionsFor(os);
 
   it.each<[PermissionState, boolean]>([
     ['granted', true],
@@ -47,21 +25,23 @@ describe('push permission under Android', () => {
     ['unavailable', false],
   ])('%s counts as %p', async (state, allowed) => {
     setStandInPermission('notifications', state);
-    await expect(android.hasPushPermission()).resolves.toBe(allowed);
-    await expect(android.requestPushPermission()).resolves.toBe(allowed);
+    await expect(platform.hasPushPermission()).resolves.toBe(allowed);
+    await expect(platform.requestPushPermission()).resolves.toBe(allowed);
   });
 
   it('asks with alert, badge and sound and logs the answer', async () => {
     const log = jest.spyOn(console, 'log');
     setStandInPermission('notifications', 'denied', 'granted');
-    await android.requestPushPermission();
+    await platform.requestPushPermission();
     expect(permissionCalls()).toEqual([['request', 'notifications', ['alert', 'badge', 'sound']]]);
-    expect(log).toHaveBeenCalledWith('Android notification persmission status:', 'granted');
+    expect(log).toHaveBeenCalledWith(logLine, 'granted');
   });
 
   it('passes a platform failure on', async () => {
+    standIns.fail('permissions', 'check');
     standIns.fail('permissions', 'request');
-    await expect(android.requestPushPermission()).rejects.toThrow('permissions.request failed');
+    await expect(platform.hasPushPermission()).rejects.toThrow('permissions.check failed');
+    await expect(platform.requestPushPermission()).rejects.toThrow('permissions.request failed');
   });
 });
 

@@ -1,9 +1,7 @@
-// Push and app-tracking permissions. The platform's runtime-permission facility is
-// reached through the port below; iOS push goes through cloud messaging instead.
-// Platform failures reach the callers unchanged.
+// Push and app-tracking permissions, through the platform's runtime-permission
+// facility (the port below). Platform failures reach the callers unchanged.
 import { Platform } from 'react-native';
 
-import { messaging } from './firebase';
 import { port } from './port';
 
 /**
@@ -36,9 +34,7 @@ export function setStandInPermission(permission: RuntimePermission, state: Permi
   standInPermissions[permission] = { state, answer };
 }
 
-/** Cloud messaging's push authorisation numbers on iOS. */
-const PushAuthorization = { notDetermined: -1, denied: 0, authorized: 1, provisional: 2 } as const;
-const pushAllowed = (status: number) => status === PushAuthorization.authorized || status === PushAuthorization.provisional;
+const PUSH_OPTIONS: NotificationOption[] = ['alert', 'badge', 'sound'];
 
 type TrackingCallback = () => void;
 
@@ -55,16 +51,17 @@ export type Permissions = {
   ): Promise<void>;
 };
 
+// A provisional authorisation reads as granted.
 const ios: Permissions = {
   async hasPushPermission() {
-    const status = await messaging.hasPermission();
-    console.log('Authorization status:', status);
-    return pushAllowed(status);
+    const state = await runtimePermissions.check('notifications');
+    console.log('Authorization status:', state);
+    return state === 'granted';
   },
   async requestPushPermission() {
-    const status = await messaging.requestPermission();
-    console.log('Authorization status:', status);
-    return pushAllowed(status);
+    const state = await runtimePermissions.request('notifications', PUSH_OPTIONS);
+    console.log('Authorization status:', state);
+    return state === 'granted';
   },
   async isAppTrackingAccessRequestable() {
     return (await runtimePermissions.check('appTracking')) === 'denied';
@@ -85,7 +82,7 @@ const android: Permissions = {
     return (await runtimePermissions.check('notifications')) === 'granted';
   },
   async requestPushPermission() {
-    const state = await runtimePermissions.request('notifications', ['alert', 'badge', 'sound']);
+    const state = await runtimePermissions.request('notifications', PUSH_OPTIONS);
     console.log('Android notification persmission status:', state);
     return state === 'granted';
   },

@@ -2,12 +2,14 @@
 // so that every reader of the status shares one sync.
 import useSWR from 'swr';
 
+import { devLog } from '../../config/logging';
 import { InstallMode, SyncStatus, updates, type DownloadProgress } from './vendors';
 
 export { InstallMode, SyncStatus, type DownloadProgress };
 
 function logSyncStatus(status: SyncStatus): void {
-  console.log('Codepush SyncStatus:', status);
+  // Every step of every start's sync: development builds only.
+  devLog('Codepush SyncStatus:', status);
   if (status === SyncStatus.UNKNOWN_ERROR) console.log('Codepush sync status error');
   if (status === SyncStatus.UPDATE_INSTALLED) console.log('Codepush update installed');
 }

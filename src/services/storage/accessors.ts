@@ -12,7 +12,8 @@ function parse<T>(spec: StorageSpec<T>, raw: string | undefined): T {
   if (raw === undefined) return spec.fallback;
   try {
     const value: unknown = JSON.parse(raw);
-    return spec.valid && !spec.valid(value) ? spec.fallback : (value as T);
+    if (spec.valid && !spec.valid(value)) return spec.fallback;
+    return spec.clean ? spec.clean(value) : (value as T);
   } catch {
     return spec.fallback;
   }

@@ -20,6 +20,8 @@ type Spec<T> = {
   fallback: T;
   /** For JSON values: whether a parsed value has the right shape. */
   valid?: (value: unknown) => boolean;
+  /** For JSON values of the right shape: the parts of it that can be used. */
+  clean?: (value: unknown) => T;
 };
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,6 +37,17 @@ const flag = (key: string, fallback: boolean): Spec<boolean> => ({ key, store: '
 const num = <T extends number | undefined>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'number', fallback });
 const record = <T>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'json', fallback, valid: isRecord });
 const list = <T>(key: string, fallback: T): Spec<T> => ({ key, store: 'plain', kind: 'json', fallback, valid: isList });
+
+const isProductId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+/**
+ * Catalog product ids, each once, in their order: a stored list is read back
+ * through this, so texts, records or other junk in it are dropped rather than
+ * sent to the shop.
+ */
+const productIds = (key: string): Spec<number[]> => ({
+  ...list<number[]>(key, []),
+  clean: (value) => [...new Set((value as unknown[]).filter(isProductId))],
+});
 
 export const StorageKeys = {
   billingDetails: record<BillingDetailsRecord | undefined>('user.billingDetails', undefined),
@@ -54,7 +67,7 @@ export const StorageKeys = {
   toasts: list<ToastEntry[] | undefined>('user.toasts', undefined),
   paymentMethod: record<StoredPaymentMethod | undefined>('user.paymentmethod', undefined),
   consentMode: record<ConsentMode | undefined>('user.consentmode', undefined),
-  recentSearches: list<number[]>('user.searches', []),
+  recentSearches: productIds('user.searches'),
   devMode: flag('user.dev_mode', false),
   magicLinkRequest: record<MagicLinkRequest | undefined>('user.magiclink.request', undefined),
   /** The one purchase under way of earlier versions; read once into `unfinishedOrders`. */
@@ -72,13 +85,17 @@ export const StorageKeys = {
 
 /** Keys built from a prefix and a variable part. */
 export const translationsKey = (region: string): Spec<TranslationMap> => record(`user.translations.${region}`, {});
-export const pushTopicKey = (topic: string): Spec<boolean> => flag(`user.push.topic.${topic}`, true);
+/** Off until the shopper said yes to the topic and the device was subscribed. */
+export const pushTopicKey = (topic: string): Spec<boolean> => flag(`user.push.topic.${topic}`, false);
 
 export type StorageSpec<T> = Spec<T>;
 
-/** Plain-store keys the sign-out wipe deletes (the encrypted store is cleared whole). */
+/**
+ * Plain-store keys the sign-out wipe deletes (the encrypted store is cleared
+ * whole). The consent choices stay: they belong to the device, and the services
+ * were told them.
+ */
 export const USER_SPECIFIC_KEYS = [
-  StorageKeys.consentMode.key,
   StorageKeys.email.key,
   StorageKeys.messages.key,
   StorageKeys.toasts.key,

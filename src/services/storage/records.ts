@@ -39,6 +39,8 @@ export type ToastEntry = {
   title: string;
   content: string;
   data?: Record<string, unknown> & { notificationId?: string };
+  /** When a toast that closes itself goes (ms since the epoch), kept so that a restart still closes it. */
+  dismissAt?: number;
 };
 
 export type StoredMessage = {

@@ -60,6 +60,16 @@ describe('defaults and typed reads', () => {
     expect(readValue(spec)).toEqual(fallback);
   });
 
+  it.each([
+    ['junk among the ids', '["x", null, {"a":1}, 101]', [101]],
+    ['ids as text', '["101", "102"]', []],
+    ['no whole positive numbers', '[0, -3, 1.5, 1e300, 104]', [104]],
+    ['an id twice', '[104, 102, 104]', [104, 102]],
+  ])('the recent searches keep only positive whole ids: %s', (_case, raw, ids) => {
+    storage.set('user.searches', raw);
+    expect(readValue(StorageKeys.recentSearches)).toEqual(ids);
+  });
+
   it('reads a value of the wrong type as the default', async () => {
     storage.set('app.total.no.purchase', 'three');
     storage.set('app.onboarding.shown', 'yes');
@@ -69,7 +79,8 @@ describe('defaults and typed reads', () => {
 
   it('builds the keys with a variable part', async () => {
     expect(translationsKey('nl-en').key).toBe('user.translations.nl-en');
-    expect(readValue(pushTopicKey('marketing'))).toBe(true);
+    // Off until the shopper said yes and the device was subscribed.
+    expect(readValue(pushTopicKey('marketing'))).toBe(false);
   });
 });
 
@@ -131,7 +142,6 @@ describe('sign-out wipe', () => {
     writeValue(StorageKeys.accessToken, 'a');
     writeValue(StorageKeys.refreshToken, 'r');
     setGuestToken('g');
-    writeValue(StorageKeys.consentMode, { analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true });
     writeValue(StorageKeys.email, 'a@b.c');
     writeValue(StorageKeys.messages, { m: { messageId: 'm', read: 0 } });
     writeValue(StorageKeys.toasts, [{ id: '1', title: 't', content: 'c' }]);
@@ -154,6 +164,8 @@ describe('sign-out wipe', () => {
       'app.inappreview.last_shown': 5,
       'user.showAllOrders': true,
       'app.device.id': 'own-id',
+      // The device's consent choices, which the services were told.
+      'user.consentmode': '{"analyticsStorage":false,"adStorage":true}',
       // Hashes and order ids only: the same shopper back must not pay a settled purchase again.
       'user.checkout.orders': '[{"intent":"i"}]',
     };
@@ -163,7 +175,7 @@ describe('sign-out wipe', () => {
 
     expect(encryptedStorage.getAllKeys()).toEqual([]);
     expect(storage.getAllKeys().sort()).toEqual(Object.keys(kept).sort());
-    expect(readValue(StorageKeys.consentMode)).toBeUndefined();
+    expect(readValue(StorageKeys.consentMode)).toEqual({ analyticsStorage: false, adStorage: true });
     expect(readValue(StorageKeys.toasts)).toBeUndefined();
   });
 });

@@ -92,11 +92,16 @@ describe('user properties', () => {
     [['push_notifications', 'enabled'], () => tracking.trackPushNotifactionChanges(true)],
     [['push_notifications', 'disabled'], () => tracking.trackPushNotifactionChanges(false)],
     [['push_notifications', 'disabled'], () => tracking.trackPushNotifactionChanges()],
-    [['user_id', '1234'], () => tracking.trackingSetCustomerId(1234)],
     [['app_instance_id', 'standin-app-instance-id'], () => tracking.trackingSetAppInstanceId()],
   ])('sets %j', async (args, track) => {
     await track();
     expect(only('setUserProperty')).toEqual([args]);
+  });
+
+  it('names the shopper through the user-id call, never as a property', async () => {
+    await tracking.trackingSetCustomerId(1234);
+    expect(only('setUserId')).toEqual([['1234']]);
+    expect(only('setUserProperty')).toEqual([]);
   });
 
   it('sets no instance id when the service has none', async () => {

@@ -131,5 +131,9 @@ export const trackingSetAppInstanceId = (): Promise<void> =>
 export const trackPushNotifactionChanges = (enabled?: boolean): Promise<void> =>
   setProperty('push_notifications', enabled ? 'enabled' : 'disabled');
 
-/** The shopper's only identifier in analytics. */
-export const trackingSetCustomerId = (accountId: number | string): Promise<void> => setProperty('user_id', String(accountId));
+/**
+ * The shopper's only identifier in analytics, through the service's user-id call:
+ * "user_id" is a name the service keeps for itself and drops as a property.
+ */
+export const trackingSetCustomerId = (accountId: number | string): Promise<void> =>
+  send(() => analytics.setUserId(String(accountId)));

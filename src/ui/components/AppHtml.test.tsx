@@ -39,6 +39,20 @@ describe('AppHtml', () => {
     expect(body?.styles.nativeTextFlow).toMatchObject({ color, fontFamily: SofiaProRegular });
   });
 
+  it.each([
+    [false, '#2E62AB'],
+    [true, '#42FDCC'],
+  ])('dark theme %p writes links in the primary colour %p, readable on the background', async (dark, color) => {
+    let tree: TNode | undefined;
+    await render(<AppHtml content='<p><a href="https://shop.test/">help</a></p>' onTTreeChange={(t) => (tree = t)} />, {
+      wrapper: withKit({ dark }),
+    });
+    const find = (node: TNode | undefined): TNode | undefined =>
+      node?.tagName === 'a' ? node : node?.children.map(find).find(Boolean);
+    const link = find(tree);
+    expect(link?.styles.nativeTextFlow).toMatchObject({ color });
+  });
+
   it('draws text markup', async () => {
     await draw('<h2>Redeem</h2><p>Open <b>Store</b> and enter the code.</p><ul><li>one</li></ul>');
     expect(screen.getByText('Redeem')).toBeTruthy();

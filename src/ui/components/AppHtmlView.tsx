@@ -22,7 +22,7 @@ const rendererDefaults = {
 export function AppHtmlView({ content, ...props }: AppHtmlProps) {
   const { width } = useWindowDimensions();
   const { container } = useAppStyle();
-  const { dark } = useAppTheme();
+  const { dark, colors } = useAppTheme();
   const gutters = Number(container.paddingLeft ?? 0) + Number(container.paddingRight ?? 0);
   const dom = useMemo(() => policyDocument(content ?? ''), [content]);
 
@@ -40,6 +40,8 @@ export function AppHtmlView({ content, ...props }: AppHtmlProps) {
           fontFamily: SofiaProRegular,
           color: dark ? monochromeColors.white : monochromeColors.black,
         },
+        // The renderer's own link blue is too dark to read on the dark background.
+        a: { ...props.tagsStyles?.a, color: colors.primary },
       }}
       allowedStyles={allowedInlineStyles}
       renderersProps={{ ...props.renderersProps, a: { ...props.renderersProps?.a, onPress: openHttpsLink } }}

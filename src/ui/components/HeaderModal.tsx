@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
-import { useAppStyle, useAppTheme } from '../theme';
+import { pressTarget, useAppStyle, useAppTheme } from '../theme';
 
 export type HeaderModalProps = { title?: string };
 
@@ -23,7 +23,7 @@ export function HeaderModal({ title }: HeaderModalProps) {
         icon="x-circle"
         accessibilityLabel={formatMessage({ id: 'mobile_app.label.close_view' })}
         onPress={() => navigation.goBack()}
-        style={styles.close}
+        style={[pressTarget.icon, styles.close]}
         testID="header-modal-close"
       />
     </Appbar.Header>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createIntl } from 'react-intl';
 
-import { formatPrice, Price } from './Price';
+import { formatPrice, formatPriceRange, Price } from './Price';
 import { withKit } from './testWrapper';
 
 const intlFor = (locale: string) => createIntl({ locale, messages: {}, onError: () => {} });
@@ -26,6 +26,20 @@ describe('formatPrice', () => {
     ['de', 7, undefined, '7,00'],
   ])('%s %p %p gives %p', (locale, value, currency, expected) => {
     expect(plain(formatPrice(intlFor(locale), value, currency))).toBe(expected);
+  });
+});
+
+describe('formatPriceRange', () => {
+  it.each([
+    ['de', '5.00', '100.00', 'EUR', '5,00 € - 100,00 €'],
+    ['nl', 5, 100, 'EUR', '€ 5,00 - € 100,00'],
+    ['en', '500', '50000', 'JPY', '¥500 - ¥50,000'],
+    ['en', '2.000', '100.000', 'KWD', 'KWD 2.000 - KWD 100.000'],
+    // one price is one amount, however the shop writes it
+    ['en', '1.250', '1.250', 'KWD', 'KWD 1.250'],
+    ['de', 15, '15.00', 'EUR', '15,00 €'],
+  ])('%s %p to %p %s gives %p', (locale, min, max, currency, expected) => {
+    expect(plain(formatPriceRange(intlFor(locale), min, max, currency))).toBe(expected);
   });
 });
 

@@ -50,6 +50,15 @@ export function formatPrice(intl: Formatter, value: number | string, currency?: 
   return label ? `${plain} ${label}` : plain;
 }
 
+/**
+ * "min - max" as two amounts of `currency`; one amount when both are the same
+ * number, since a range of one price says it twice.
+ */
+export function formatPriceRange(intl: Formatter, min: number | string, max: number | string, currency?: string): string {
+  const low = formatPrice(intl, min, currency);
+  return Number(min) === Number(max) ? low : `${low} - ${formatPrice(intl, max, currency)}`;
+}
+
 /** Draws the amount as text; inside another text it takes that text's look. */
 export const Price = memo(function Price({ value, currency, ...props }: PriceProps) {
   const intl = useIntl();

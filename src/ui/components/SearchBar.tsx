@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
-import { Appbar, Searchbar } from 'react-native-paper';
+import { Appbar, IconButton, Searchbar } from 'react-native-paper';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
 import type { IconName } from '../../assets';
 import { DEFAULT_MAX_LENGTH } from '../forms/ValidatedTextInput';
-import { useAppTheme } from '../theme';
+import { pressTarget, useAppTheme } from '../theme';
 
 export type SearchBarProps = {
   /** Every change of the text, lower-cased. */
@@ -18,6 +18,8 @@ export type SearchBarProps = {
   showBack?: unknown;
   /** Any value: no status-bar inset and a close action after the field. */
   modal?: unknown;
+  /** The text the field starts with (a phrase the screen was opened with); read once. */
+  initialText?: string;
 };
 
 const icons = {
@@ -30,12 +32,17 @@ const icons = {
 const searchTheme = { roundness: 4 };
 
 /** A screen header holding a search field; shows the text as typed, reports it lower-cased. */
-export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, showBack, modal }: SearchBarProps) {
+export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, showBack, modal, initialText }: SearchBarProps) {
   const navigation = useAppNavigation();
   const { colors } = useAppTheme();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText ?? '');
   const { formatMessage } = useIntl();
   const isModal = modal !== undefined;
+  const change = (next: string) => {
+    setText(next);
+    // Locale-independent on purpose: callers compare with data lower-cased the same way.
+    onChangeText(next.toLowerCase());
+  };
 
   return (
     <Appbar.Header
@@ -48,6 +55,7 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
           icon={icons.back}
           accessibilityLabel={formatMessage({ id: 'mobile_app.label.navigate_back' })}
           onPress={() => navigation.goBack()}
+          style={pressTarget.icon}
           testID="search-bar-back"
         />
       ) : null}
@@ -56,8 +64,6 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
         style={styles.field}
         theme={searchTheme}
         icon={icons.search}
-        clearIcon={icons.clear}
-        clearAccessibilityLabel={formatMessage({ id: 'mobile_app.label.search_clear' })}
         loading={isLoading}
         autoCapitalize="none"
         autoComplete="off"
@@ -65,17 +71,28 @@ export function SearchBar({ onChangeText, placeholder, isLoading, autoFocus, sho
         placeholder={placeholder}
         autoFocus={autoFocus}
         value={text}
-        onChangeText={(next) => {
-          setText(next);
-          // Locale-independent on purpose: callers compare with data lower-cased the same way.
-          onChangeText(next.toLowerCase());
-        }}
+        onChangeText={change}
+        // The kit's own clear action is a 40-pixel button that stays in the tab order while
+        // the field is empty; this one is a finger's size and there only with a text to clear.
+        right={({ color }) =>
+          text !== '' && !isLoading ? (
+            <IconButton
+              icon={icons.clear}
+              iconColor={color}
+              accessibilityLabel={formatMessage({ id: 'mobile_app.label.search_clear' })}
+              onPress={() => change('')}
+              style={pressTarget.icon}
+              testID="search-bar-clear-icon"
+            />
+          ) : null
+        }
       />
       {isModal ? (
         <Appbar.Action
           icon={icons.close}
           accessibilityLabel={formatMessage({ id: 'mobile_app.label.close_view' })}
           onPress={() => navigation.goBack()}
+          style={pressTarget.icon}
           testID="search-bar-close"
         />
       ) : null}

@@ -1,10 +1,11 @@
 // The toast host: draws the stored toast queue over every screen, oldest on top.
+import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deleteToast, useToasts } from '../../services/push/toasts';
+import { deleteToast, resumeToastTimers, useToasts } from '../../services/push/toasts';
 import { fireAndForget, marketing } from '../../services/sdk/vendors';
 import type { ToastEntry } from '../../services/storage';
 import { useAppTheme } from '../theme';
@@ -44,6 +45,8 @@ export function Toast() {
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const { formatMessage } = useIntl();
+  // Toasts queued before a reload or restart close themselves as they would have.
+  useEffect(resumeToastTimers, []);
   if (!queue?.length) return null;
 
   const keys = keysOf(queue);

@@ -10,7 +10,9 @@ export { HeaderModal, type HeaderModalProps } from './HeaderModal';
 export { isHttpsLink } from './httpsLink';
 export { ImageScaled, type ImageScaledProps } from './ImageScaled';
 export { Loader, type LoaderProps } from './Loader';
-export { formatPrice, Price, type PriceProps } from './Price';
+export { formatPrice, formatPriceRange, Price, type PriceProps } from './Price';
+export { SwitchMark, type SwitchMarkProps } from './SwitchMark';
+export { switchKeys } from './switchKeys';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { SplashLoader, type SplashLoaderProps } from './SplashLoader';
 

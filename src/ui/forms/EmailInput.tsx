@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
-import type { IconName } from '../../assets';
 import { suggestEmail } from './emailSuggestion';
 import { isEmailValid } from './validation';
 import { ValidatedTextInput } from './ValidatedTextInput';
@@ -20,8 +19,6 @@ export type EmailInputProps = {
   autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 };
-
-const checkIcon: IconName = 'check';
 
 /** The longest address mail servers route (RFC 5321). */
 export const EMAIL_MAX_LENGTH = 254;
@@ -51,11 +48,7 @@ export function EmailInput({ label, value, onChangeText, autoFocus, autoComplete
         autoComplete={autoComplete ?? 'email'}
         autoFocus={autoFocus}
         maxLength={EMAIL_MAX_LENGTH}
-        right={
-          valid ? (
-            <TextInput.Icon icon={checkIcon} color="green" pointerEvents="none" testID={`${testID}-check`} />
-          ) : undefined
-        }
+        validMark={{ color: 'green', testID: `${testID}-check` }}
       />
       {suggestion !== undefined ? (
         <Button

@@ -3,7 +3,9 @@ import { TextInput } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import type { IconName } from '../../assets';
+import { pressTarget } from '../theme';
 import { isConfirmPasswordValid, isPasswordValid } from './validation';
+import { PASSWORD_AUTOFILL } from './passwordAutofill';
 import { ValidatedTextInput } from './ValidatedTextInput';
 
 export type PasswordInputProps = {
@@ -19,6 +21,8 @@ export type PasswordInputProps = {
   isForConfirmPassword?: boolean;
   nominatedPassword?: string;
   autoFocus?: boolean;
+  /** Enter (the keyboard's return key): the form's action. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -36,16 +40,15 @@ export function PasswordInput({
   isForConfirmPassword = false,
   nominatedPassword,
   autoFocus,
+  onSubmitEditing,
   testID = 'password-input',
 }: PasswordInputProps) {
   const intl = useIntl();
   const [text, setText] = useState(value ?? '');
   const [shown, setShown] = useState(false);
 
-  const valid =
-    isForConfirmPassword && nominatedPassword !== undefined
-      ? isConfirmPasswordValid(text, nominatedPassword)
-      : isPasswordValid(text);
+  const confirming = isForConfirmPassword && nominatedPassword !== undefined;
+  const valid = confirming ? isConfirmPasswordValid(text, nominatedPassword) : isPasswordValid(text);
   const hintId =
     isForConfirmPassword && text.length > 0
       ? 'mobile_app.validation.passwordMatch'
@@ -57,6 +60,8 @@ export function PasswordInput({
       testID={testID}
       valid={valid}
       hint={intl.formatMessage({ id: hintId })}
+      // A chosen password asks for its confirmation at once, also under an empty, untouched field.
+      hintAtOnce={confirming}
       value={text}
       onChangeText={(next) => {
         setText(next);
@@ -64,16 +69,19 @@ export function PasswordInput({
       }}
       label={label !== undefined ? intl.formatMessage({ id: label }) : 'Password'}
       secureTextEntry={!shown}
-      autoComplete="password"
+      autoComplete={PASSWORD_AUTOFILL}
       passwordRules={passwordRules}
       maxLength={PASSWORD_MAX_LENGTH}
       autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
+      returnKeyType={onSubmitEditing ? 'go' : undefined}
       right={
         <TextInput.Icon
           icon={toggleIcon}
           onPress={() => setShown((on) => !on)}
           accessibilityRole="button"
           accessibilityLabel={intl.formatMessage({ id: shown ? 'mobile_app.label.password_hide' : 'mobile_app.label.password_show' })}
+          style={pressTarget.icon}
           testID={`${testID}-toggle`}
         />
       }

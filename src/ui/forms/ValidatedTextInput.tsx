@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -9,7 +10,11 @@ export type ValidatedTextInputProps = Omit<TextInputProps, 'mode' | 'theme' | 'e
   valid: boolean;
   /** Shown under the field while it is not valid. */
   hint?: string;
+  /** A field whose problem comes from another field shows it at once, also before it was touched. */
+  hintAtOnce?: boolean;
   right?: ReactNode;
+  /** A check mark at the end while valid (unless `right` is given): its colour, size and test id. */
+  validMark?: { color?: string; size?: number; testID?: string };
 };
 
 const fieldTheme = { roundness: 8 };
@@ -26,6 +31,7 @@ export const DEFAULT_MAX_LENGTH = 256;
 export function ValidatedTextInput({
   valid,
   hint,
+  hintAtOnce = false,
   style,
   testID,
   value,
@@ -34,12 +40,16 @@ export function ValidatedTextInput({
   onBlur,
   onEndEditing,
   onChangeText,
+  validMark,
+  right,
   ...rest
 }: ValidatedTextInputProps) {
   const { colors } = useAppTheme();
+  const { formatMessage } = useIntl();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const quiet = !touched && !focused && !value;
+  const speaks = touched || !!value || (hintAtOnce && !valid);
+  const quiet = !speaks && !focused;
   const accent = valid ? appColors.green : colors.primary;
   return (
     <View style={styles.root}>
@@ -49,14 +59,36 @@ export function ValidatedTextInput({
         // The kit draws the focused label and the cursor in the active underline colour,
         // so the underline is hidden by its style instead of by a transparent colour.
         underlineColor="transparent"
-        activeUnderlineColor={accent}
+        // The focused label stays in the field's text colour, readable on its fill; the
+        // border and the cursor tell validity.
+        activeUnderlineColor={colors.onSurfaceVariant}
+        selectionColor={accent}
+        cursorColor={accent}
         underlineStyle={styles.noUnderline}
         autoCapitalize="none"
         autoCorrect={false}
         testID={testID}
         maxLength={maxLength}
         value={value}
+        // The floating label is drawn text, not the field's name: the field is named too.
+        accessibilityLabel={typeof rest.label === 'string' ? rest.label : undefined}
         {...rest}
+        right={
+          right ??
+          (valid && validMark ? (
+            // A mark, not a button: out of the Tab order, named for assistive technology.
+            <TextInput.Icon
+              icon="check"
+              color={validMark.color ?? appColors.green}
+              size={validMark.size}
+              accessibilityRole="image"
+              accessibilityLabel={formatMessage({ id: 'mobile_app.label.field_valid' })}
+              tabIndex={-1}
+              pointerEvents="none"
+              testID={validMark.testID}
+            />
+          ) : undefined)
+        }
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -76,7 +108,7 @@ export function ValidatedTextInput({
         }}
         style={[styles.input, { borderColor: quiet ? colors.outline : accent }, style]}
       />
-      {!valid && (touched || !!value) && hint !== undefined ? (
+      {!valid && speaks && hint !== undefined ? (
         <HelperText type="info" testID={testID ? `${testID}-hint` : undefined}>
           {hint}
         </HelperText>

@@ -111,6 +111,8 @@ describe('PasswordInput', () => {
     ['confirming a match', { isForConfirmPassword: true, nominatedPassword: 'Secret1' }, 'Secret1', green, undefined],
     ['confirming a mismatch', { isForConfirmPassword: true, nominatedPassword: 'Secret1' }, 'secret1', primary, 'mobile_app.validation.passwordMatch'],
     ['confirming without a nominee, filled', { isForConfirmPassword: true }, 'x', green, undefined],
+    ['confirming, untouched, a chosen password', { isForConfirmPassword: true, nominatedPassword: 'Secret1', helperText: 'Re-enter your password' }, '', primary, 'Re-enter your password'],
+    ['confirming, untouched, nothing chosen yet', { isForConfirmPassword: true, nominatedPassword: '', helperText: 'Re-enter your password' }, '', neutral, undefined],
   ])('%s: border %s, hint %j', async (_, props, value, border, hint) => {
     await show(<PasswordInput {...props} value={value} />);
     expect(borderOf('password-input')).toBe(border);

@@ -8,7 +8,7 @@ import {
 } from './colors';
 
 const roles: [string, string, string][] = [
-  ['primary', '#3975C8', '#42FDCC'],
+  ['primary', '#2E62AB', '#42FDCC'],
   ['onPrimary', '#FFFFFF', '#0B1F1F'],
   ['primaryContainer', '#DDEAFD', '#A4F2D6'],
   ['onPrimaryContainer', '#4D94F7', '#34CAA3'],
@@ -29,7 +29,7 @@ const roles: [string, string, string][] = [
   ['surfaceDisabled', '#00000061', '#F8F8F861'],
   ['onSurfaceDisabled', '#0B1F1F', '#F8F8F8'],
   ['error', '#C53135', '#FF897F'],
-  ['onError', '#FFFFFF', '#FF897F'],
+  ['onError', '#FFFFFF', '#0B1F1F'],
   ['errorContainer', '#B91D20', '#B91D20'],
   ['onErrorContainer', '#FEECEF', '#FEECEF'],
   ['outline', '#E5E5E5', '#303134'],
@@ -72,7 +72,7 @@ describe('colour roles', () => {
 describe('further colour tables', () => {
   it('holds the fixed colours', () => {
     expect(monochromeColors).toEqual({ white: '#FFFFFF', black: '#000000' });
-    expect(appColors).toEqual({ green: '#00B259' });
+    expect(appColors).toEqual({ green: '#00843F' });
   });
 
   it.each([
@@ -81,5 +81,35 @@ describe('further colour tables', () => {
   ])('neutral %s steps from transparent to alpha 0x29', (_, table, base) => {
     const alphas = ['00', '0D', '12', '14', '17', '1C', '1F', '24', '26', '29'];
     expect(table).toEqual(Object.fromEntries(alphas.map((a, i) => [`neutral${i}`, `${base}${a}`])));
+  });
+});
+
+/** WCAG contrast of two colours, each "#RRGGBB" or a translucent "rgba(...)" laid on `below`. */
+function contrast(ink: string, paper: string, below = '#FFFFFF'): number {
+  const rgb = (colour: string): number[] => {
+    const rgba = /rgba\((\d+),(\d+),(\d+),([\d.]+)\)/.exec(colour);
+    if (!rgba) return [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+    const base = rgb(below);
+    return [1, 2, 3].map((i) => Number(rgba[i]) * Number(rgba[4]) + base[i - 1] * (1 - Number(rgba[4])));
+  };
+  const luminance = (colour: string) => {
+    const [r, g, b] = rgb(colour).map((v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(ink), luminance(paper)].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('texts drawn in the tables\' colours are readable', () => {
+  it.each([
+    ['the badge number, dark', darkMD3Colors.onError, darkMD3Colors.error, '#000000'],
+    ['the badge number, light', lightMD3Colors.onError, lightMD3Colors.error, '#FFFFFF'],
+    ['a white status label on green', monochromeColors.white, appColors.green, '#FFFFFF'],
+    ['the light tab bar\'s label', lightMD3Colors.primary, lightMD3Colors.elevation.level2, lightMD3Colors.background],
+    ['primary text on a light field', lightMD3Colors.primary, lightMD3Colors.surfaceVariant, lightMD3Colors.background],
+    ['the dark tab bar\'s label', darkMD3Colors.primary, darkMD3Colors.elevation.level2, darkMD3Colors.background],
+    ['a dark link', darkMD3Colors.primary, darkMD3Colors.background, darkMD3Colors.background],
+  ])('%s: at least 4.5:1', (_, ink, paper, below) => {
+    expect(contrast(ink, paper, below)).toBeGreaterThanOrEqual(4.5);
   });
 });

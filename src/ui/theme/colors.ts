@@ -47,8 +47,10 @@ export const monochromeColors = {
   black: '#000000',
 } as const;
 
+// Dark enough for white status labels on it (4.8:1), light enough to show as a
+// border on the dark background (3.5:1).
 export const appColors = {
-  green: '#00B259',
+  green: '#00843F',
 } as const;
 
 const neutralAlphas = ['00', '0D', '12', '14', '17', '1C', '1F', '24', '26', '29'] as const;
@@ -66,7 +68,8 @@ export const neutralDarkColors = neutralSteps(monochromeColors.white);
 // Surfaces are translucent so that a surface on a surface reads a step darker
 // (light) or lighter (dark).
 export const lightMD3Colors: ColorRoles = {
-  primary: '#3975C8',
+  // Readable as text on white and on every light surface, the tab bar's among them.
+  primary: '#2E62AB',
   onPrimary: monochromeColors.white,
   primaryContainer: '#DDEAFD',
   onPrimaryContainer: '#4D94F7',
@@ -130,7 +133,8 @@ export const darkMD3Colors: ColorRoles = {
   surfaceDisabled: '#F8F8F861',
   onSurfaceDisabled: '#F8F8F8',
   error: '#FF897F',
-  onError: '#FF897F',
+  // Dark ink on the light red, as the badge's number needs.
+  onError: '#0B1F1F',
   errorContainer: '#B91D20',
   onErrorContainer: '#FEECEF',
   outline: '#303134',

@@ -22,5 +22,6 @@ export {
   type AppTheme,
 } from './themes';
 export { useAppStyle, type AppStyle } from './appStyle';
+export { PRESS_TARGET, pressTarget } from './pressTarget';
 export { breakLongWords } from './textWrap';
 export { headerlessKeepsClearOfStatusBar, keyboardAvoidance, tabBarPadsSafeArea } from './platformLayout';

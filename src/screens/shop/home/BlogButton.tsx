@@ -24,15 +24,17 @@ export function BlogButton() {
       borderless
       onPress={() => navigation.navigate('Blog', { url })}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
       title={title}
       description={intl.formatMessage({ id: 'mobile_app.button.cta.blog_read_more' })}
-      left={() => <Images.blog style={styles.image} />}
-      // The arrow only points: a pressable here would take the row's press on the web.
+      left={() => <Images.blog style={styles.image} testID="blog-button-picture" />}
+      // The arrow only points: a pressable here would take the row's press on the web. It is
+      // drawn as a live button (a filled disc), at the row's bottom edge.
       right={() => (
-        <View style={[styles.chevron, { backgroundColor: theme.colors.surfaceVariant }]} testID="blog-button-arrow">
-          <Icon source="chevron-right" size={24} color={theme.colors.primary} />
+        <View style={styles.chevronSlot}>
+          <View style={[styles.chevron, { backgroundColor: theme.colors.primary }]} testID="blog-button-arrow">
+            <Icon source="chevron-right" size={24} color={theme.colors.onPrimary} />
+          </View>
         </View>
       )}
     />
@@ -42,5 +44,6 @@ export function BlogButton() {
 const styles = StyleSheet.create({
   row: { borderRadius: 12 },
   image: { width: 70, height: 70, marginLeft: 12 },
-  chevron: { alignSelf: 'flex-end', width: 40, height: 40, margin: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chevronSlot: { alignSelf: 'stretch', justifyContent: 'flex-end' },
+  chevron: { width: 40, height: 40, marginLeft: 6, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

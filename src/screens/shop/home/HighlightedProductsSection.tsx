@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useIntl } from 'react-intl';
 
 import { ProductGroupType, useHighlighted, useProductGroups } from '../../../services/api/catalog';
-import { Price } from '../../../ui/components';
+import { formatPriceRange } from '../../../ui/components';
 import { highlightedCards } from './homeRules';
 import { ProductCard } from './ProductCard';
 import { ProductRow, ProductTileLoader, sixTileLoaders } from './ProductRow';
@@ -35,13 +35,7 @@ export function HighlightedProductsSection({ style }: { style?: StyleProp<ViewSt
               country={card.country}
               usedBy="products_home_highligthed_section"
               priceLabel={
-                card.priceRange ? (
-                  <>
-                    <Price value={card.priceRange.min} currency={card.priceRange.currency} />
-                    {' - '}
-                    <Price value={card.priceRange.max} currency={card.priceRange.currency} />
-                  </>
-                ) : undefined
+                card.priceRange ? formatPriceRange(intl, card.priceRange.min, card.priceRange.max, card.priceRange.currency) : undefined
               }
             />
           ))}

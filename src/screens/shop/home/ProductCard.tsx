@@ -42,7 +42,12 @@ export function ProductCard({ id, imageUrl, title, priceLabel, country, usedBy }
       accessibilityRole="button"
       testID={`product-card-${id ?? 'none'}`}
     >
-      <Card mode={theme.dark ? 'elevated' : 'outlined'} style={[styles.card, { backgroundColor: theme.colors.background }]}>
+      {/* A shadow doesn't show on the dark background: there the card stands out by its surface. */}
+      <Card
+        mode={theme.dark ? 'elevated' : 'outlined'}
+        style={[styles.card, { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.background }]}
+        testID={`product-tile-surface-${id ?? 'none'}`}
+      >
         {imageUrl ? (
           <Card.Cover source={{ uri: imageUrl }} resizeMode="contain" style={styles.cover} />
         ) : (

@@ -38,9 +38,13 @@ describe('RecentOrdersSection', () => {
     expect(shown()).toBe(false);
     await waitFor(() => expect(rows()).toEqual(['ordered-item-1024', 'ordered-item-1023']));
     expect(shown()).toBe(true);
-    // Opens by growing its inner block from 0 to 120 over a second.
+    // Opens by growing its inner block over a second, to the height of what it holds once measured.
     expect(timings.at(-1)).toEqual({ toValue: 120, duration: 1000 });
-    expect(StyleSheet.flatten(screen.getByTestId('recent-orders-body').props.style).height).toBe(120);
+    await act(async () =>
+      fireEvent(screen.getByTestId('recent-orders-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 370, height: 157 } } }),
+    );
+    expect(timings.at(-1)).toEqual({ toValue: 157, duration: 1000 });
+    expect(StyleSheet.flatten(screen.getByTestId('recent-orders-body').props.style).height).toBe(157);
     expect(screen.getByText('mobile_app.nav.title.order_again')).toBeTruthy();
     expect(screen.getByText('Arcadia Gift Card 20 EUR')).toBeTruthy();
     const { region, request_method, ...list } = requested('orders')[0].params as Record<string, unknown>;
@@ -88,6 +92,19 @@ describe('RecentOrdersSection', () => {
     await act(() => revalidateAll());
     await waitFor(() => expect(rows()).toEqual([]));
     expect(shown()).toBe(true);
+  });
+
+  it('draws the two newest orders when the answer holds many more', async () => {
+    const orders = Array.from({ length: 12 }, (_, index) => ({ data: { id: 1024 - index, region: 'gb-en' } }));
+    sandbox().faults.add({ path: 'orders', method: 'GET', body: JSON.stringify({ data: { orders: { data: orders } }, meta: {} }) });
+    await renderHomePart(<RecentOrdersSection />);
+    await waitFor(() => expect(rows()).toEqual(['ordered-item-1024', 'ordered-item-1023']));
+    await stockSettled();
+    const detailsRead = sandbox()
+      .requests.list()
+      .filter((r) => /^views\/orders\/\d+\/details$/.test(r.path))
+      .map((r) => r.path);
+    expect([...new Set(detailsRead)]).toEqual(['views/orders/1024/details', 'views/orders/1023/details']);
   });
 
   it('draws nothing for a guest and asks for no orders', async () => {

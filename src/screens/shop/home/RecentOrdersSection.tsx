@@ -13,9 +13,9 @@ import { trackReorder } from '../../../services/tracking/analytics';
 import { ImageScaled, Skeleton } from '../../../ui/components';
 import { useAppTheme } from '../../../ui/theme';
 import { getCtaReorder } from '../../orders/orderStatus';
-import { ordersOfCountry, reorderValue } from './homeRules';
+import { RECENT_ORDERS, recentOrdersOfCountry, reorderValue } from './homeRules';
 
-const ORDERS_SHOWN = 2;
+// Until the header and rows have been measured.
 const OPEN_HEIGHT = 120;
 const OPEN_DURATION = 1000;
 const ROW_HEIGHT = 60;
@@ -25,39 +25,43 @@ export function RecentOrdersSection({ style }: { style?: StyleProp<ViewStyle> })
   const [accessToken] = useAccessTokenStore();
   const [country] = useCountryStore();
   const { user } = useAccount();
-  const { ordersData, isLoading } = useOrders(ORDERS_SHOWN);
+  const { ordersData, isLoading } = useOrders(RECENT_ORDERS);
   // Rows raise the flag; nothing lowers it while the section stays mounted.
   const [isVisible, setIsVisible] = useState(false);
   const [height] = useState(() => new Animated.Value(0));
+  // The block opens to what it holds: a fixed height left the rows running into the next section.
+  const [contentHeight, setContentHeight] = useState<number>();
+  const openHeight = contentHeight ?? OPEN_HEIGHT;
 
   useEffect(() => {
     const opening = Animated.timing(height, {
-      toValue: OPEN_HEIGHT * Number(isVisible),
+      toValue: openHeight * Number(isVisible),
       duration: OPEN_DURATION,
       useNativeDriver: false,
     });
     opening.start();
     return () => opening.stop();
-  }, [height, isVisible]);
+  }, [height, isVisible, openHeight]);
 
   if (!accessToken) return null;
-  const orders = ordersOfCountry(ordersData?.data, country);
+  const orders = recentOrdersOfCountry(ordersData?.data, country);
   return (
     // Hidden rather than unmounted: the rows must read their stock to open the section.
-    <View style={[style, styles.front, !isVisible && styles.hidden]} testID="recent-orders">
-      {/* The header and two rows take more than the open height; they draw over the space below. */}
-      <Animated.View style={{ height }} testID="recent-orders-body">
-        <Text variant="headlineSmall" style={styles.title}>
-          {intl.formatMessage({ id: 'mobile_app.nav.title.order_again' })}
-        </Text>
-        {isLoading || !user ? (
-          <>
-            <OrderedItemLoader />
-            <OrderedItemLoader />
-          </>
-        ) : (
-          orders.map((order) => <OrderedItem key={order.data.id} orderId={order.data.id} setIsVisible={setIsVisible} />)
-        )}
+    <View style={[style, !isVisible && styles.hidden]} testID="recent-orders">
+      <Animated.View style={[styles.body, { height }]} testID="recent-orders-body">
+        <View onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)} testID="recent-orders-content">
+          <Text variant="headlineSmall" style={styles.title}>
+            {intl.formatMessage({ id: 'mobile_app.nav.title.order_again' })}
+          </Text>
+          {isLoading || !user ? (
+            <>
+              <OrderedItemLoader />
+              <OrderedItemLoader />
+            </>
+          ) : (
+            orders.map((order) => <OrderedItem key={order.data.id} orderId={order.data.id} setIsVisible={setIsVisible} />)
+          )}
+        </View>
       </Animated.View>
     </View>
   );
@@ -127,7 +131,8 @@ export function OrderedItemLoader() {
 }
 
 const styles = StyleSheet.create({
-  front: { zIndex: 1 },
+  // Grows over what it holds; nothing shows beyond the height reached so far.
+  body: { overflow: 'hidden' },
   hidden: { display: 'none' },
   title: { marginBottom: 8 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },

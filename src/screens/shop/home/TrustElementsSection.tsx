@@ -27,6 +27,8 @@ export function TrustElementsSection() {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={{ paddingTop: BADGE_ROOM, paddingLeft: left, paddingRight: 2 * right, gap: TILE_GAP }}
+      // The row holds nothing to press: the keyboard reaches its hidden tiles by scrolling it.
+      focusable
       testID="trust-elements"
     >
       {TILES.map((tile) => (

@@ -5,7 +5,7 @@ import {
   highlightedCards,
   HomeSection,
   homeSections,
-  ordersOfCountry,
+  recentOrdersOfCountry,
   reorderValue,
   trendingEntries,
 } from './homeRules';
@@ -115,12 +115,17 @@ describe('trendingEntries', () => {
 
 const order = (id: number, region?: string, value?: string | null) => ({ data: { id, region, value } }) as unknown as Order;
 
-describe('ordersOfCountry', () => {
-  it('keeps the orders placed in the shop country', () => {
-    const orders = [order(1, 'gb-en'), order(2, 'nl-nl'), order(3, 'GB-de'), order(4)];
-    expect(ordersOfCountry(orders, 'GB').map((o) => o.data.id)).toEqual([1, 3]);
-    expect(ordersOfCountry(orders, 'BE')).toEqual([]);
-    expect(ordersOfCountry(undefined, 'GB')).toEqual([]);
+describe('recentOrdersOfCountry', () => {
+  it('keeps those of the two newest orders placed in the shop country', () => {
+    expect(recentOrdersOfCountry([order(1, 'gb-en'), order(2, 'GB-de')], 'GB').map((o) => o.data.id)).toEqual([1, 2]);
+    expect(recentOrdersOfCountry([order(1, 'nl-nl'), order(2, 'gb-en'), order(3, 'gb-en')], 'GB').map((o) => o.data.id)).toEqual([2]);
+    expect(recentOrdersOfCountry([order(1, 'gb-en'), order(2)], 'BE')).toEqual([]);
+    expect(recentOrdersOfCountry(undefined, 'GB')).toEqual([]);
+  });
+
+  it('draws two, however many the answer holds', () => {
+    const many = Array.from({ length: 5000 }, (_, index) => order(index + 1, 'gb-en'));
+    expect(recentOrdersOfCountry(many, 'GB').map((o) => o.data.id)).toEqual([1, 2]);
   });
 });
 

@@ -103,8 +103,15 @@ export function trendingEntries(
 /** The country part of an order's region ("gb-en" → "GB"). */
 export const orderCountry = (order: Order): string => (order.data?.region ?? '').split('-')[0].toUpperCase();
 
-export function ordersOfCountry(orders: Order[] | undefined | null, country: string): Order[] {
-  return (orders ?? []).filter((order) => orderCountry(order) === country);
+/** How many of the newest orders "Order again" offers. */
+export const RECENT_ORDERS = 2;
+
+/**
+ * Of the newest orders, those placed in the shop country. The answer is asked
+ * for two, but only two are ever drawn, however many it holds.
+ */
+export function recentOrdersOfCountry(orders: Order[] | undefined | null, country: string): Order[] {
+  return (orders ?? []).slice(0, RECENT_ORDERS).filter((order) => orderCountry(order) === country);
 }
 
 /** The face value bought: the order's value, else the product's catalog price. */

@@ -65,6 +65,26 @@ describe('HighlightedProductsSection', () => {
     expect(screen.getByTestId('product-card-101').queryAll((node) => node.type === 'Image')).toHaveLength(0);
   });
 
+  it('shows a group of one price as one amount, in its currency’s decimals', async () => {
+    const groups = [
+      {
+        product_ids: [111],
+        data: {
+          title: 'Oasis Gift Card',
+          thumbnail_url: null,
+          active_product_group_price_range: { min: '1.250', max: '1.250' },
+          products: [{ id: 1, product_id: 111, title: 'Oasis Gift Card 1.250 KWD', price: 1.25, visible_in: ['app'], country_id: 1 }],
+        },
+      },
+    ];
+    const meta = { region: { country_code: 'KW', currency_code: 'KWD', currency_symbol: 'KD' } };
+    sandbox().faults.add({ path: 'product-groups', body: JSON.stringify({ data: { product_groups: { data: groups } }, meta }) });
+    await renderHomePart(<HighlightedProductsSection />);
+    await waitFor(() => expect(screen.getByText('Oasis Gift Card')).toBeTruthy());
+    expect(screen.getByText(/^KWD\s1\.250$/)).toBeTruthy();
+    expect(screen.queryByText(/ - /)).toBeNull();
+  });
+
   it('shows six placeholders while the groups load', async () => {
     sandbox().faults.add({ path: 'product-groups', delayMs: 400 });
     await renderHomePart(<HighlightedProductsSection />);

@@ -26,11 +26,10 @@ import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled, setU
 import { getInAppMessaging, setMessagesDisplaySuppressed } from '@react-native-firebase/in-app-messaging';
 import {
   getInitialNotification,
+  getIsHeadless,
   getMessaging,
   getToken,
-  hasPermission,
   onMessage,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
@@ -38,7 +37,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { fetchAndActivate, getRemoteConfig, getValue, onConfigUpdate } from '@react-native-firebase/remote-config';
 
-import type { analytics, crashlytics, inAppMessaging, installations, messaging, RemoteMessage, remoteConfig } from '../firebase';
+import { assertUserPropertyName, type analytics, type crashlytics, type inAppMessaging, type installations, type messaging, type RemoteMessage, type remoteConfig } from '../firebase';
 
 /**
  * A delivered message as the app keeps it: every field the platform sent, data
@@ -74,7 +73,10 @@ export const analyticsAdapter: typeof analytics = {
   logSearch: (params) => logSearch(getAnalytics(), params),
   logViewSearchResults: (params) => logViewSearchResults(getAnalytics(), params),
   setAnalyticsCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
-  setUserProperty: (name, value) => setUserProperty(getAnalytics(), name, value),
+  async setUserProperty(name, value) {
+    assertUserPropertyName(name);
+    await setUserProperty(getAnalytics(), name, value);
+  },
   setUserId: (id) => setAnalyticsUserId(getAnalytics(), id),
   setConsent: (consent) => setConsent(getAnalytics(), consent),
   getAppInstanceId: () => getAppInstanceId(getAnalytics()),
@@ -103,8 +105,7 @@ export const messagingAdapter: typeof messaging = {
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
-  requestPermission: () => requestPermission(getMessaging()),
-  hasPermission: () => hasPermission(getMessaging()),
+  isHeadlessLaunch: () => getIsHeadless(getMessaging()),
 };
 
 const activationListeners = new Set<() => void>();

@@ -1,43 +1,18 @@
-// The payment adapter against a mock of the payment SDK's checkout component:
-// the configuration and session it is given, what a start opens, and how its
-// events reach the app's handlers.
-import * as Adyen from '@adyen/react-native';
-import { act, render } from '@testing-library/react-native';
+// The payment adapter through the payment SDK's own JavaScript, with only its
+// native modules replaced: the configuration and session the device is given,
+// what a start opens, and how the SDK's events reach the app's handlers.
+import { emitNativeEvent, paymentNative } from './nativeModulesTestKit';
 
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { installCheckoutAdapter, PaymentCheckout, usePaymentCheckout, type PaymentCheckoutState, type PaymentSession } from '../payments';
 import { AdyenPaymentCheckout } from './payments';
 
-jest.mock('@adyen/react-native', () => {
-  const { createContext, createElement, useContext } = jest.requireActual<typeof import('react')>('react');
-  const Context = createContext<unknown>(null);
-  const sdk = {
-    props: [] as Record<string, unknown>[],
-    context: { isReady: false, paymentMethods: undefined as unknown, start: jest.fn() },
-  };
-  function AdyenCheckout(props: { children: unknown }) {
-    sdk.props.push(props);
-    return createElement(Context.Provider, { value: sdk.context }, props.children as never);
-  }
-  return {
-    __sdk: sdk,
-    AdyenCheckout,
-    useAdyenCheckout: () => useContext(Context),
-    ErrorCode: { canceled: 'canceledByShopper', sessionError: 'sessionError', notSupported: 'notSupported' },
-  };
-});
-
-type SdkMock = {
-  props: { config: unknown; session: unknown; onComplete: (result: unknown, component: unknown) => void; onError: (error: unknown, component: unknown) => void }[];
-  context: { isReady: boolean; paymentMethods: unknown; start: jest.Mock };
-};
-const sdk = (Adyen as unknown as { __sdk: SdkMock }).__sdk;
-
 const configuration = {
   dropin: { skipListWhenSinglePaymentMethod: true },
   environment: 'live-eu',
-  clientKey: 'client-key',
+  clientKey: 'live_ABCDEFGH12345678',
   returnUrl: 'quillomaret://order/12',
   countryCode: 'NL',
   amount: { currency: 'EUR', value: 1999 },
@@ -45,118 +20,121 @@ const configuration = {
   applepay: { merchantID: 'merchant.com.quillomaret', merchantName: 'Quillomaret' },
 };
 const session = { id: 'CS1', sessionData: 'opaque' };
+const card = { type: 'scheme', name: 'Card', brands: ['visa'] };
+const ideal = { type: 'ideal', name: 'iDEAL' };
+const wallets = [{ type: 'applepay', name: 'Apple Pay' }, { type: 'googlepay', name: 'Google Pay' }];
+const sessionMethods = { paymentMethods: [card, ideal, ...wallets] };
 
 let checkout: PaymentCheckoutState = {};
-const see = (state: PaymentCheckoutState) => {
-  checkout = state;
-};
 function Probe() {
   const state = usePaymentCheckout();
-  useEffect(() => see(state));
+  useEffect(() => {
+    checkout = state;
+  });
   return null;
 }
 
 const onComplete = jest.fn();
 const onError = jest.fn();
-const draw = (config = configuration, given: PaymentSession = session) =>
-  render(
-    <PaymentCheckout config={config} session={given} onComplete={onComplete} onError={onError}>
-      <Probe />
-    </PaymentCheckout>,
-  );
+const element = (config: typeof configuration = configuration, given: PaymentSession = session) => (
+  <PaymentCheckout config={{ ...config }} session={{ ...given }} onComplete={onComplete} onError={onError}>
+    <Probe />
+  </PaymentCheckout>
+);
+/** Draws the checkout and waits until the device knows the session's methods. */
+async function drawReady() {
+  const view = await render(element());
+  await waitFor(() => expect(checkout.start).toBeDefined());
+  return view;
+}
 
 beforeAll(() => installCheckoutAdapter(AdyenPaymentCheckout));
 afterAll(() => installCheckoutAdapter(undefined));
 beforeEach(() => {
   jest.clearAllMocks();
-  sdk.props.length = 0;
-  sdk.context = { isReady: true, paymentMethods: { paymentMethods: [{ type: 'scheme', name: 'Card', brands: ['visa'] }, { type: 'ideal', name: 'iDEAL' }] }, start: jest.fn() };
+  jest.spyOn(console, 'warn');
+  paymentNative.session.createSession.mockResolvedValue({ paymentMethods: sessionMethods });
   checkout = {};
 });
 
-it('hands the SDK the drop-in configuration, its amount in minor units, and the session', async () => {
-  await draw();
-  expect(sdk.props[0].config).toEqual(configuration);
-  expect(sdk.props[0].session).toEqual(session);
+it('sets the session up on the device with the drop-in configuration, amount in minor units', async () => {
+  await drawReady();
+  expect(paymentNative.session.createSession.mock.calls).toEqual([[session, configuration]]);
+  expect(checkout.paymentMethods).toEqual([{ ...card }, { ...ideal, brands: undefined }, ...wallets.map((w) => ({ ...w, brands: undefined }))]);
 });
 
-it('offers nothing to start before the SDK knows the session’s methods', async () => {
-  sdk.context = { ...sdk.context, isReady: false, paymentMethods: undefined };
-  await draw();
+it('offers nothing to start before the device knows the session’s methods', async () => {
+  paymentNative.session.createSession.mockReturnValue(new Promise(() => undefined));
+  await render(element());
   expect(checkout).toEqual({});
 });
 
 it.each([
-  ['card', 'scheme'],
-  ['ideal', 'ideal'],
-  ['applepay', 'applepay'],
-  ['googlepay', 'googlepay'],
-])('starting %s opens %s in the SDK', async (type, opened) => {
-  await draw();
-  expect(checkout.paymentMethods).toEqual([{ type: 'scheme', name: 'Card', brands: ['visa'] }, { type: 'ideal', name: 'iDEAL', brands: undefined }]);
+  ['a card: the drop-in on the session’s one method', 'card', paymentNative.dropIn, sessionMethods, configuration],
+  ['iDEAL: that method alone', 'ideal', paymentNative.instant, { paymentMethods: [ideal] }, configuration],
+  ['Apple Pay: its sheet', 'applepay', paymentNative.applePay, sessionMethods, configuration],
+  ['Google Pay: its sheet', 'googlepay', paymentNative.googlePay, sessionMethods, configuration],
+])('starting %s', async (_case, type, opened, methods, config) => {
+  await drawReady();
   await act(() => checkout.start?.(type));
-  expect(sdk.context.start.mock.calls).toEqual([[opened]]);
+  expect(opened.open).toHaveBeenCalledWith(methods, expect.objectContaining(config));
   expect(onError).not.toHaveBeenCalled();
+  // No start form the SDK is retiring.
+  expect(console.warn).not.toHaveBeenCalledWith(expect.stringMatching(/deprecated/));
 });
 
-it.each([
-  ['a method the session lacks', () => undefined, 'paypal', { message: 'Payment method paypal is not available', errorCode: 'notSupported' }],
-  [
-    'a start the SDK refuses',
-    () => sdk.context.start.mockImplementation(() => { throw new Error('Unsupported payment method: ideal'); }),
-    'ideal',
-    { message: 'Unsupported payment method: ideal', errorCode: 'startFailed' },
-  ],
-])('reports %s as a payment error', async (_case, arrange, type, error) => {
-  arrange();
-  await draw();
-  await act(() => checkout.start?.(type));
-  expect(onError).toHaveBeenCalledWith(error, expect.anything());
+it('reports a method the session lacks as a payment error, opening nothing', async () => {
+  await drawReady();
+  await act(() => checkout.start?.('paypal'));
+  expect(onError).toHaveBeenCalledWith({ message: 'Payment method paypal is not available', errorCode: 'notSupported' }, expect.anything());
+  expect(paymentNative.dropIn.open).not.toHaveBeenCalled();
 });
 
 describe('events', () => {
-  const component = { hide: jest.fn() };
-
-  it('passes completion on with a hide that reaches the SDK component', async () => {
-    onComplete.mockImplementation((_result, given) => given.hide(true));
-    await draw();
-    await act(() => sdk.props[0].onComplete({ sessionId: 'CS1', sessionResult: 'r', resultCode: 'Authorised' }, component));
+  it('passes completion on with a hide that reaches the SDK', async () => {
+    onComplete.mockImplementation((_result, component) => component.hide(true));
+    await drawReady();
+    await act(async () => emitNativeEvent('didSessionCompleteCallback', { sessionId: 'CS1', sessionResult: 'r', resultCode: 'Authorised' }));
     expect(onComplete).toHaveBeenCalledWith({ sessionId: 'CS1', sessionResult: 'r', resultCode: 'Authorised' }, expect.anything());
-    expect(component.hide).toHaveBeenCalledWith(true, { message: '' });
+    expect(paymentNative.session.hide).toHaveBeenCalledWith(true, { message: '' });
   });
 
   it.each([
-    ['a cancel by the shopper', { message: 'Canceled', errorCode: 'canceledByShopper' }, { message: 'Canceled', errorCode: 'canceledByShopper' }],
-    ['another error', { message: 'Refused', errorCode: 'paymentError' }, { message: 'Refused', errorCode: 'paymentError' }],
-    [
-      'a failed session set-up, as JSON text',
-      { message: 'Error: Invalid session data', errorCode: 'sessionError' },
-      { message: '{"name":"Error","message":"Invalid session data"}', errorCode: 'sessionError' },
-    ],
-  ])('passes %s on with its code', async (_case, sdkError, error) => {
-    onError.mockImplementation((_error, given) => given.hide(false, 'closed'));
-    await draw();
-    await act(() => sdk.props[0].onError(sdkError, component));
+    ['a cancel by the shopper', { message: 'Canceled', errorCode: 'canceledByShopper' }],
+    ['another error', { message: 'Refused', errorCode: 'paymentError' }],
+  ])('passes %s on with its code', async (_case, error) => {
+    onError.mockImplementation((_error, component) => component.hide(false, 'closed'));
+    await drawReady();
+    await act(async () => emitNativeEvent('didSessionErrorCallback', error));
     expect(onError).toHaveBeenCalledWith(error, expect.anything());
-    expect(component.hide).toHaveBeenCalledWith(false, { message: 'closed' });
+    expect(paymentNative.session.hide).toHaveBeenCalledWith(false, { message: 'closed' });
+  });
+
+  it('reports a failed set-up on the device as a session error with the failure as JSON text', async () => {
+    paymentNative.session.createSession.mockRejectedValue(new Error('Invalid session data'));
+    await render(element());
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith({ message: '{"name":"Error","message":"Invalid session data"}', errorCode: 'sessionError' }, expect.anything()),
+    );
   });
 });
 
 it.each([
   ['a session without its data', configuration, { id: 'CS1' }, 'Invalid payment session'],
   ['an unknown environment', { ...configuration, environment: 'staging' }, session, 'Unknown payment environment \\"staging\\"'],
-])('reports %s as a session error without handing it to the SDK', async (_case, config, given, message) => {
-  await draw(config, given);
-  expect(sdk.props).toEqual([]);
-  expect(onError).toHaveBeenCalledWith({ message: `{"name":"Error","message":"${message}"}`, errorCode: 'sessionError' }, expect.anything());
+])('reports %s once, however often the screen draws, without handing it to the SDK', async (_case, config, given, message) => {
+  const { rerender } = await render(element(config, given));
+  // Each draw of a screen builds its settings anew.
+  await rerender(element(config, given));
+  await rerender(element(config, given));
+  expect(paymentNative.session.createSession).not.toHaveBeenCalled();
+  expect(onError.mock.calls).toEqual([[{ message: `{"name":"Error","message":"${message}"}`, errorCode: 'sessionError' }, expect.anything()]]);
 });
 
-it('sets a new session up as a new checkout', async () => {
-  const { rerender } = await draw();
-  await rerender(
-    <PaymentCheckout config={configuration} session={{ id: 'CS2', sessionData: 'next' }} onComplete={onComplete} onError={onError}>
-      <Probe />
-    </PaymentCheckout>,
-  );
-  expect(sdk.props.map((props) => props.session)).toEqual([session, { id: 'CS2', sessionData: 'next' }]);
+it('sets a session up once across draws, and a new session as a new checkout', async () => {
+  const { rerender } = await drawReady();
+  await rerender(element());
+  await rerender(element(configuration, { id: 'CS2', sessionData: 'next' }));
+  await waitFor(() => expect(paymentNative.session.createSession).toHaveBeenCalledTimes(2));
+  expect(paymentNative.session.createSession.mock.calls.map(([given]) => given)).toEqual([session, { id: 'CS2', sessionData: 'next' }]);
 });

@@ -13,7 +13,8 @@ import {
   type SessionConfiguration,
   type SessionsResult,
 } from '@adyen/react-native';
-import { useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
+import { dequal } from 'dequal';
+import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import {
   failureText,
@@ -27,6 +28,7 @@ import {
   type PaymentComponent,
   type PaymentError,
   type PaymentSession,
+  type PaymentSheet,
   type SessionPaymentMethod,
 } from '../payments';
 
@@ -75,6 +77,16 @@ const componentOf = (component: AdyenComponent): PaymentComponent => ({
   hide: (success, message) => component.hide(success, { message: message ?? '' }),
 });
 
+/**
+ * What the SDK starts for a type: a wallet its sheet, a card the drop-in (the
+ * session holds that one method, so the drop-in opens on the card form; starting
+ * the card type by itself is on its way out of the SDK), any other method itself.
+ */
+export function sdkStartType(sheet: PaymentSheet, type: string): string {
+  if (sheet === 'dropIn' && (type === 'scheme' || type === 'card')) return 'dropin';
+  return type;
+}
+
 type StartProps = { children?: ReactNode; onError: (error: PaymentError) => void };
 
 /** Offers the children the session's methods and the start of a type, once the SDK knows them. */
@@ -98,7 +110,7 @@ function CheckoutBridge({ children, onError }: StartProps) {
           return;
         }
         try {
-          start(sheet === 'dropIn' && method ? method.type : type);
+          start(sdkStartType(sheet, sheet === 'dropIn' && method ? method.type : type));
         } catch (failure) {
           latestOnError.current({ message: failure instanceof Error ? failure.message : String(failure), errorCode: PaymentErrorCodes.startFailed });
         }
@@ -130,8 +142,19 @@ function setUpOf(config: DropInConfiguration, session: PaymentSession): SetUp {
   }
 }
 
+/** `value`, or the equal one of an earlier draw: screens build their settings anew on every draw. */
+function useSteady<T>(value: T): T {
+  const [held, setHeld] = useState(value);
+  const same = held === value || dequal(held, value);
+  if (!same) setHeld(value);
+  return same ? held : value;
+}
+
 export function AdyenPaymentCheckout({ config, session, onComplete, onError, children }: PaymentCheckoutProps) {
-  const setUp = useMemo(() => setUpOf(config, session), [config, session]);
+  // Keyed by content, so a checkout that can't be set up is reported once, not on every draw.
+  const steadyConfig = useSteady(config);
+  const steadySession = useSteady(session);
+  const setUp = useMemo(() => setUpOf(steadyConfig, steadySession), [steadyConfig, steadySession]);
   if ('error' in setUp) return <Unusable error={setUp.error} onError={(error) => onError(error, noComponent)} />;
   return (
     // A new session is a new checkout: the SDK sets up only the first session it is given.

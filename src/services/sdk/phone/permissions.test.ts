@@ -1,21 +1,16 @@
-// The permission adapter against mocks of expo-tracking-transparency and the
-// platform's Android permission request: how their answers reach the app's rules.
-import * as Tracking from 'expo-tracking-transparency';
-import { PermissionsAndroid, Platform } from 'react-native';
+// The permission adapter through expo-tracking-transparency's and
+// react-native-permissions' own JavaScript, with only their native modules
+// replaced: how the platform's answers reach the app's rules.
+import { expoNative, vendorNative } from './nativeModulesTestKit';
 
-import { messaging } from '../firebase';
-import { isAppTrackingAccessRequestable, permissionsFor, requestAppTrackingAccess, runtimePermissions } from '../permissions';
+import { Platform } from 'react-native';
+
+import { hasPushPermission, isAppTrackingAccessRequestable, permissionsFor, requestAppTrackingAccess, requestPushPermission, runtimePermissions } from '../permissions';
 import { installAdapter, removeAdapter } from '../port';
 import { permissionsAdapter, trackingState } from './permissions';
 
-jest.mock('expo-tracking-transparency', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  isAvailable: jest.fn(() => true),
-  getTrackingPermissionsAsync: jest.fn(),
-  requestTrackingPermissionsAsync: jest.fn(),
-}));
-
-const answer = (status: string, canAskAgain: boolean) => ({ status, canAskAgain, granted: status === 'granted', expires: 'never' }) as Tracking.PermissionResponse;
+const answer = (status: string, canAskAgain: boolean) => ({ status, canAskAgain, granted: status === 'granted', expires: 'never' });
+const notifications = (status: string) => ({ status, settings: {} });
 
 beforeAll(() => installAdapter(runtimePermissions, permissionsAdapter));
 afterAll(() => removeAdapter(runtimePermissions));
@@ -26,55 +21,50 @@ it.each([
   ['undetermined', true, 'denied'],
   ['denied', false, 'blocked'],
   ['denied', true, 'denied'],
-])('a tracking answer %s (may ask again: %p) is %s', (status, canAskAgain, state) => {
-  expect(trackingState(answer(status, canAskAgain))).toBe(state);
+] as const)('a tracking answer %s (may ask again: %p) is %s', (status, canAskAgain, state) => {
+  expect(trackingState(answer(status, canAskAgain) as never)).toBe(state);
 });
 
 describe('the tracking question on iOS', () => {
   it('is put while undecided, and a refusal reaches the denied callback', async () => {
-    jest.mocked(Tracking.getTrackingPermissionsAsync).mockResolvedValue(answer('undetermined', true));
-    jest.mocked(Tracking.requestTrackingPermissionsAsync).mockResolvedValue(answer('denied', false));
+    expoNative.tracking.getPermissionsAsync.mockResolvedValue(answer('undetermined', true));
+    expoNative.tracking.requestPermissionsAsync.mockResolvedValue(answer('denied', false));
     await expect(isAppTrackingAccessRequestable()).resolves.toBe(true);
     const denied = jest.fn();
     await requestAppTrackingAccess(undefined, denied);
-    expect(Tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(expoNative.tracking.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(denied).toHaveBeenCalled();
-  });
-
-  it('is unavailable where the device has no tracking question', async () => {
-    jest.mocked(Tracking.isAvailable).mockReturnValueOnce(false).mockReturnValueOnce(false);
-    const unavailable = jest.fn();
-    await requestAppTrackingAccess(undefined, undefined, undefined, unavailable);
-    expect(unavailable).toHaveBeenCalled();
-    expect(Tracking.getTrackingPermissionsAsync).not.toHaveBeenCalled();
   });
 });
 
-describe('the notification permission on Android', () => {
-  const android = permissionsFor('android');
-  const on = (version: number) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-  };
-  afterEach(() => jest.restoreAllMocks());
-
+describe('the push permission', () => {
   it.each([
-    [PermissionsAndroid.RESULTS.GRANTED, true, 'granted'],
-    [PermissionsAndroid.RESULTS.DENIED, false, 'denied'],
-    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false, 'blocked'],
-  ])('from Android 13 asks for it: %s', async (result, allowed, state) => {
-    on(34);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
-    await expect(android.requestPushPermission()).resolves.toBe(allowed);
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    expect(console.log).toHaveBeenCalledWith('Android notification persmission status:', state);
+    ['granted', true],
+    ['denied', false],
+    ['blocked', false],
+    ['limited', false],
+  ])('iOS: %s counts as %p, asked with alert, badge and sound', async (status, allowed) => {
+    vendorNative.permissions.checkNotifications.mockResolvedValueOnce(notifications(status));
+    vendorNative.permissions.requestNotifications.mockResolvedValueOnce(notifications(status));
+    await expect(hasPushPermission()).resolves.toBe(allowed);
+    await expect(requestPushPermission()).resolves.toBe(allowed);
+    expect(vendorNative.permissions.requestNotifications.mock.calls).toEqual([[['alert', 'badge', 'sound']]]);
+    expect(console.log).toHaveBeenCalledWith('Authorization status:', status);
   });
 
-  it('before Android 13 reads the notification switch instead of asking', async () => {
-    on(31);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    jest.spyOn(messaging, 'hasPermission').mockResolvedValue(0);
+  it('Android: the permission module’s answer decides, and the tracking question does not exist', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const android = permissionsFor('android');
+    vendorNative.permissions.requestNotifications.mockResolvedValueOnce(notifications('blocked'));
     await expect(android.requestPushPermission()).resolves.toBe(false);
-    expect(request).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Android notification persmission status:', 'blocked');
+    await expect(runtimePermissions.check('appTracking')).resolves.toBe('unavailable');
+    expect(expoNative.tracking.getPermissionsAsync).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+  });
+
+  it('passes a platform failure on', async () => {
+    vendorNative.permissions.checkNotifications.mockRejectedValueOnce(new Error('no permission module'));
+    await expect(hasPushPermission()).rejects.toThrow('no permission module');
   });
 });

@@ -1,15 +1,12 @@
 // The runtime permissions on phones: the tracking question through
-// expo-tracking-transparency; the notification permission through the platform
-// (Android 13 and later ask for it; before that it is the notification switch,
-// which cloud messaging reads). iOS push goes through cloud messaging directly.
+// expo-tracking-transparency; the notification permission through
+// react-native-permissions (Android 13 and later ask for it, earlier Android
+// reports the notification switch, iOS asks for push authorisation).
 import { getTrackingPermissionsAsync, isAvailable, PermissionStatus, requestTrackingPermissionsAsync, type PermissionResponse } from 'expo-tracking-transparency';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { checkNotifications, requestNotifications } from 'react-native-permissions';
 
-import { messaging } from '../firebase';
 import type { PermissionState, runtimePermissions } from '../permissions';
-
-const ANDROID_ASKS_FROM = 33;
-const PUSH_AUTHORIZED = 1;
 
 /** A tracking answer: not decided yet may still be asked; a refusal can't be asked again. */
 export function trackingState(response: PermissionResponse): PermissionState {
@@ -18,31 +15,15 @@ export function trackingState(response: PermissionResponse): PermissionState {
   return response.canAskAgain ? 'denied' : 'blocked';
 }
 
-const androidAsks = () => Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_ASKS_FROM;
-
-async function notificationsSwitch(): Promise<PermissionState> {
-  return (await messaging.hasPermission()) === PUSH_AUTHORIZED ? 'granted' : 'blocked';
-}
+const tracksHere = () => Platform.OS === 'ios' && isAvailable();
 
 export const permissionsAdapter: typeof runtimePermissions = {
   async check(permission) {
-    if (permission === 'appTracking') {
-      if (Platform.OS !== 'ios' || !isAvailable()) return 'unavailable';
-      return trackingState(await getTrackingPermissionsAsync());
-    }
-    if (!androidAsks()) return notificationsSwitch();
-    const granted = await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    return granted ? 'granted' : 'denied';
+    if (permission === 'appTracking') return tracksHere() ? trackingState(await getTrackingPermissionsAsync()) : 'unavailable';
+    return (await checkNotifications()).status;
   },
-  // Alert, badge and sound are one permission on Android; the options pass through unused.
-  async request(permission) {
-    if (permission === 'appTracking') {
-      if (Platform.OS !== 'ios' || !isAvailable()) return 'unavailable';
-      return trackingState(await requestTrackingPermissionsAsync());
-    }
-    if (!androidAsks()) return notificationsSwitch();
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+  async request(permission, options) {
+    if (permission === 'appTracking') return tracksHere() ? trackingState(await requestTrackingPermissionsAsync()) : 'unavailable';
+    return (await requestNotifications(options)).status;
   },
 };

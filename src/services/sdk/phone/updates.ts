@@ -3,8 +3,8 @@
 // the update at once or leaves it for the next start, which expo-updates launches
 // by itself. An update is mandatory, and its label readable, when the app
 // configuration it was published with says so (`extra.update`, see app.config.ts).
+import { reloadAppAsync } from 'expo';
 import * as Updates from 'expo-updates';
-import { DevSettings } from 'react-native';
 
 import { InstallMode, SyncStatus, type UpdateMetadata, type updates } from '../vendors';
 
@@ -30,9 +30,10 @@ const PROGRESS_SCALE = 1000;
 let pending = false;
 
 async function restart(): Promise<void> {
-  // A development build has no update runtime; its own reload stands in.
+  // Without updates (no update address, or a development build) the app reloads
+  // its own scripts; that reload works in release builds too.
   if (!Updates.isEnabled) {
-    DevSettings.reload();
+    await reloadAppAsync('restart');
     return;
   }
   await Updates.reloadAsync();

@@ -1,6 +1,6 @@
-// The help-chat and review-prompt adapters against mocks of their SDK modules.
-import * as StoreReview from 'expo-store-review';
-import * as Zendesk from 'react-native-zendesk-messaging';
+// The help-chat and review-prompt adapters through their packages' own
+// JavaScript, with only the native modules replaced.
+import { expoNative, vendorNative } from './nativeModulesTestKit';
 
 import { config } from '../../../config/settings';
 import { initilizeZendesk, logoutOfHelpWindow, showChatHelpWindow } from '../helpChat';
@@ -9,13 +9,6 @@ import { showInAppReview } from '../reviewPrompt';
 import { helpChat, reviewPrompt } from '../vendors';
 import { helpChatAdapter } from './helpChat';
 import { reviewPromptAdapter } from './reviewPrompt';
-
-jest.mock('react-native-zendesk-messaging', () => ({
-  initialize: jest.fn(async () => undefined),
-  openMessagingView: jest.fn(async () => undefined),
-  logout: jest.fn(async () => undefined),
-}));
-jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(async () => true), requestReview: jest.fn(async () => undefined) }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -29,16 +22,16 @@ beforeEach(() => jest.clearAllMocks());
 describe('help chat', () => {
   it('initialises with the channel key without opening the messaging view', () => {
     initilizeZendesk();
-    expect(Zendesk.initialize).toHaveBeenCalledWith({ channelKey: config.zendeskChannelKey, skipOpenMessaging: true });
+    expect(vendorNative.helpChat.initialize).toHaveBeenCalledWith({ channelKey: config.zendeskChannelKey, skipOpenMessaging: true });
   });
 
   it('opens the messaging view and logs out, a failure swallowed', async () => {
-    jest.mocked(Zendesk.openMessagingView).mockRejectedValueOnce(new Error('not initialised'));
+    vendorNative.helpChat.openMessagingView.mockRejectedValueOnce(new Error('not initialised'));
     showChatHelpWindow();
     logoutOfHelpWindow();
     await settle();
-    expect(Zendesk.openMessagingView).toHaveBeenCalledTimes(1);
-    expect(Zendesk.logout).toHaveBeenCalledTimes(1);
+    expect(vendorNative.helpChat.openMessagingView).toHaveBeenCalledTimes(1);
+    expect(vendorNative.helpChat.logout).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -47,9 +40,9 @@ describe('review prompt', () => {
     [true, 1],
     [false, 0],
   ])('with a store available: %p, asks it %p time(s)', async (available, asked) => {
-    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValueOnce(available);
+    expoNative.storeReview.isAvailableAsync.mockResolvedValueOnce(available);
     showInAppReview();
     await settle();
-    expect(StoreReview.requestReview).toHaveBeenCalledTimes(asked);
+    expect(expoNative.storeReview.requestReview).toHaveBeenCalledTimes(asked);
   });
 });
