@@ -112,9 +112,9 @@ export function CheckoutPaymentScreen() {
   const { coupon, isLoading: couponLoading } = useCouponValidate(cart.productId, cart.currency, cart.coupon);
   const { user, isLoading: accountLoading } = useAccount();
   const built = couponLoading || emptyCart ? undefined : orderRequestOf(product, cart, storedMethod, coupon);
-  // Signed in, the buyer is the account, whose address the account read stores.
+  // Signed in, the buyer is the account by its address (the stored one while the account cannot be read).
   const signedIn = Boolean(getAccessToken());
-  const buyer = accountLoading || (signedIn && !user) ? undefined : buyerOf(signedIn, email);
+  const buyer = accountLoading ? undefined : buyerOf(signedIn, signedIn ? (user?.normalized_email ?? email) : email);
 
   // Decided once per opening, from the first complete request; anew only when the
   // shop says the intent's earlier order is over.
