@@ -45,18 +45,29 @@ describe('the purchase intent', () => {
 
 describe('unfinished orders', () => {
   it('keep one record per intent, each with its own key, and go on with the matching one', () => {
-    const first = beginPurchase(intentOf(card, GUEST), connectionOf(card));
-    const other = beginPurchase(intentOf({ ...card, product: { ...line, quantity: 2 } }, GUEST), connectionOf(card));
+    const start = Date.now();
+    const first = beginPurchase(intentOf(card, GUEST), connectionOf(card), start);
+    const other = beginPurchase(intentOf({ ...card, product: { ...line, quantity: 2 } }, GUEST), connectionOf(card), start + 1);
     expect([first.resumed, other.resumed]).toEqual([false, false]);
     expect(other.record.idempotencyKey).not.toBe(first.record.idempotencyKey);
-    rememberOrder(first.record.idempotencyKey, order(1), { currency: 'EUR', countryCode: 'GB' });
+    rememberOrder(first.record.idempotencyKey, order(1), { currency: 'EUR', countryCode: 'GB' }, start + 2);
 
     // Another method on the same cart: the same record, still with the connection it was first sent with.
-    const again = beginPurchase(intentOf({ ...card, paymentConnectionId: 12 }, GUEST), { id: 12 });
+    const again = beginPurchase(intentOf({ ...card, paymentConnectionId: 12 }, GUEST), { id: 12 }, start + 3);
     expect(again).toMatchObject({ resumed: true, record: { idempotencyKey: first.record.idempotencyKey, connection: { id: 11 }, order: order(1) } });
-    expect(readUnfinishedOrders()).toHaveLength(2);
-    expect(latestUnfinishedOrder(GUEST)?.order).toEqual(order(1));
-    expect(latestUnfinishedOrder(buyerOf(true, 'guest@example.com'))).toBeUndefined();
+    expect(readUnfinishedOrders(start + 4)).toHaveLength(2);
+    expect(latestUnfinishedOrder(GUEST, start + 4)?.order).toEqual(order(1));
+    expect(latestUnfinishedOrder(buyerOf(true, 'guest@example.com'), start + 4)).toBeUndefined();
+  });
+
+  it('give a reload the purchase the shopper was on, and none when its order never answered', () => {
+    const start = Date.now();
+    const first = beginPurchase(intentOf(card, GUEST), connectionOf(card), start);
+    rememberOrder(first.record.idempotencyKey, order(1), {}, start);
+    beginPurchase(intentOf({ ...card, product: { ...line, quantity: 2 } }, GUEST), connectionOf(card), start + 1);
+    expect(latestUnfinishedOrder(GUEST, start + 2)).toBeUndefined();
+    beginPurchase(intentOf(card, GUEST), connectionOf(card), start + 3);
+    expect(latestUnfinishedOrder(GUEST, start + 4)?.order).toEqual(order(1));
   });
 
   it('end when the shop reports the order paid, failed or cancelled, and stay ended', () => {

@@ -30,7 +30,7 @@ export type UnfinishedOrder = {
   /** Sent with every creation of this intent's order: the shop answers a repeat with the same order. */
   idempotencyKey: string;
   startedAt: number;
-  /** When its order last answered; the latest one is the one a reload goes on with. */
+  /** When the shopper last went on with it, or its order last answered; a reload goes on with the latest. */
   touchedAt: number;
   /** The connection the order was first sent with; a repeat sends it again. Absent for a free order. */
   connection?: PaymentConnection;
@@ -130,18 +130,28 @@ function writeUnfinishedOrders(records: UnfinishedOrder[]): void {
 export function beginPurchase(key: IntentKey, connection: PaymentConnection | undefined, now = Date.now()): { record: UnfinishedOrder; resumed: boolean } {
   const records = readUnfinishedOrders(now);
   const held = records.filter((r) => r.intent === key.intent).sort((a, b) => b.touchedAt - a.touchedAt)[0];
-  if (held) return { record: held, resumed: true };
+  if (held) {
+    // The purchase the shopper is on now: the one a reload goes on with.
+    const touched = { ...held, touchedAt: now };
+    writeUnfinishedOrders([...records.filter((r) => r !== held), touched]);
+    return { record: touched, resumed: true };
+  }
   const record: UnfinishedOrder = { ...key, idempotencyKey: newIdempotencyKey(), startedAt: now, touchedAt: now, ...(connection && { connection }) };
   writeUnfinishedOrders([...records, record]);
   return { record, resumed: false };
 }
 
-/** The buyer's order touched last, when the shop's answer for it came: what a reload goes on with. */
+/**
+ * The buyer's purchase touched last, when its order is known: what a reload that
+ * lost the cart goes on with. None when the last one's order never answered: an
+ * older cart is not what the shopper was paying for.
+ */
 export function latestUnfinishedOrder(buyer: string, now = Date.now()): UnfinishedOrder | undefined {
   const buyerHash = hash([buyer]);
-  return readUnfinishedOrders(now)
-    .filter((r) => r.buyer === buyerHash && r.order)
+  const latest = readUnfinishedOrders(now)
+    .filter((r) => r.buyer === buyerHash)
     .sort((a, b) => b.touchedAt - a.touchedAt)[0];
+  return latest?.order ? latest : undefined;
 }
 
 /** Keeps the shop's order with its record; a record another tab or screen ended stays ended. */
