@@ -13,7 +13,7 @@ import type { PaymentConnectionId } from '../../services/api/cart';
 import type { CreatedOrderRecord, OrderId, OrderRequest } from '../../services/api/orders';
 import { readValue, writeValue } from '../../services/storage/accessors';
 import { StorageKeys } from '../../services/storage/keys';
-import { Identifier, purchasedOrderStatuses } from '../orders/orderStatus';
+import { blockedGroup, cancelledGroup, Identifier, purchasedOrderStatuses } from '../orders/orderStatus';
 
 /** An order left unsettled this long is the shop's to settle; its record goes. */
 export const UNFINISHED_ORDER_MAX_AGE_MS = 24 * 60 * 60 * 1000;
@@ -189,22 +189,13 @@ export type OrderStanding = 'payable' | 'paid' | 'over' | 'undecided';
 const I = Identifier;
 const PAID: ReadonlySet<string> = new Set<string>([...purchasedOrderStatuses, I.PreOrdered, I.Refunded, I.Refunding, I.RefundNotAuthorized]);
 const OVER: ReadonlySet<string> = new Set<string>([
-  I.AuthorizationCanceled,
-  I.Canceled,
-  I.Expired,
-  I.PaymentCanceled,
+  ...cancelledGroup,
+  ...blockedGroup,
   I.PaymentFailed,
   I.DeclinedByRavelin,
   I.DeclinedByRiskified,
   I.CaptureFailed,
   I.PspOrderValueLimitationExceeded,
-  I.Failed,
-  I.OrderBlocked,
-  I.OrderTotalThresholdExceeded,
-  I.RecentlyCreatedUserOrderTotalThresholdExceeded,
-  I.RecentlyCreatedUserUsedAbusedipAddress,
-  I.UserBanned,
-  I.UserSoftBanned,
 ]);
 const KNOWN: ReadonlySet<string> = new Set<string>(Object.values(Identifier));
 
