@@ -4,59 +4,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
+import * as kit from './checkoutKit';
+import { choose, expectDelivered, GIFT_CARD, GUEST, orderAndPay, paymentPage, SLOW } from './checkoutKit';
+import { byTestId, expectTestId, expectText, setupHarness } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
 const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(name, flow);
-
-const CARD = JSON.stringify({ id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' });
-const BILLING = JSON.stringify({ firstName: 'Ada', lastName: 'Guest', street: 'Main', houseNumber: '1', postalCode: 'E1 6AN', city: 'London', country: 'GB' });
-/** An onboarded guest who gave an address, chose to pay by card and filled in the billing details before. */
-const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com', 'user.paymentmethod': CARD, 'user.billingDetails': BILLING };
-const GIFT_CARD = '/gb-en/arcadia-gift-card/101';
-
-const SLOW = 20_000;
-
-async function openProduct(path = GIFT_CARD, store = GUEST): Promise<Page> {
-  const page = await app.openWithStore(store, path);
-  await expectTestId(page, 'product-details', SLOW);
-  return page;
-}
-
-/** From the product page to the cart, then "Order and pay". */
-async function orderAndPay(page: Page, press: 'click' | 'dblclick' = 'click'): Promise<void> {
-  await (await expectTestId(page, 'buy', SLOW)).click();
-  await expectTestId(page, 'checkout-cart', SLOW);
-  await expectText(page, 'Order and pay', SLOW);
-  await byTestId(page, 'cart-continue')[press]();
-}
-
-async function paymentPage(page: Page): Promise<FrameLocator> {
-  await expectTestId(page, 'test-payment-frame', SLOW);
-  const frame = page.frameLocator('[data-testid="test-payment-frame"]');
-  await frame.locator('#pay-authorised').waitFor({ state: 'visible', timeout: SLOW });
-  return frame;
-}
-
-async function choose(page: Page, outcome: 'authorised' | 'refused' | 'cancelled' | 'error'): Promise<void> {
-  await (await paymentPage(page)).locator(`#pay-${outcome}`).click();
-}
-
-/** After an authorised payment: the wait, then the overview with the codes. */
-async function expectDelivered(page: Page): Promise<void> {
-  await expectTestId(page, 'order-overview', 30_000);
-  await expectTestId(page, 'code-item', SLOW);
-}
-
-async function expectOrders(count: number): Promise<void> {
-  // A late duplicate would show within the cache's retry delay; wait past it.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  const orders = await app.sandboxOrders();
-  assert.equal(orders.length, count, `orders at the shop: ${JSON.stringify(orders.map((o) => [o.id, o.idempotencyKey]))}`);
-}
+const openProduct = (path = GIFT_CARD, store = GUEST) => kit.openProduct(app, path, store);
+const expectOrders = (count: number) => kit.expectOrders(app, count);
 
 describe('one order per purchase', () => {
   it('a guest pays by card and gets the codes; back leads to the product, not to a paid cart', async () => {
@@ -129,7 +87,21 @@ describe('one order per purchase', () => {
     await expectOrders(1);
   });
 
-  it('a cancelled payment returns to the cart; paying then goes on with the same order', async () => {
+  it('a payment closed on its page returns to the cart; paying then goes on with the same order', async () => {
+    const page = await openProduct();
+    await shot('checkout-closed', async () => {
+      await orderAndPay(page);
+      await paymentPage(page);
+      await byTestId(page, 'test-payment-close').click();
+      await expectTestId(page, 'checkout-cart', SLOW);
+      await byTestId(page, 'cart-continue').click();
+      await choose(page, 'authorised');
+      await expectDelivered(page);
+    });
+    await expectOrders(1);
+  });
+
+  it('a payment cancelled at the shop ends that order: paying then places a new one, and only it is paid', async () => {
     const page = await openProduct();
     await shot('checkout-cancelled', async () => {
       await orderAndPay(page);
@@ -139,7 +111,13 @@ describe('one order per purchase', () => {
       await choose(page, 'authorised');
       await expectDelivered(page);
     });
-    await expectOrders(1);
+    const orders = await app.sandboxOrders();
+    assert.deepEqual(
+      orders.map((o) => o.status === 'payment_canceled' || o.status === 'initiated' ? 'unpaid' : 'paid'),
+      ['unpaid', 'paid'],
+    );
+    assert.equal(orders[0].status, 'payment_canceled');
+    await kit.expectPaidOnce(app);
   });
 
   it('a refused payment shows the order as failed', async () => {

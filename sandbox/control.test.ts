@@ -83,6 +83,14 @@ describe('faults', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
+  it('drops a stalled answer after closeAfterMs, as a network that gives up does', async () => {
+    await control('POST', 'faults', { path: 'catalog/highlighted', stallBody: true, closeAfterMs: 100, times: 1 });
+    const res = await shop.client.call('catalog/highlighted');
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+    expect((await shop.client.call('catalog/highlighted')).status).toBe(200);
+  });
+
   it.each([
     ['a pattern path', { path: 'echo/:name', status: 418 }, 'echo/abc', 'GET', 418],
     ['another method', { path: 'echo/:name', method: 'post', status: 418 }, 'echo/abc', 'GET', 200],
@@ -124,6 +132,7 @@ describe('faults', () => {
     [{ path: 'me', method: 'PUT', status: 500 }, 'method must be GET, POST or DELETE'],
     [{ path: 'me', status: 500, times: 0 }, 'times must be a whole number of at least 1'],
     [{ path: 'me', html: true, body: '<p>x</p>' }, 'give either body or html'],
+    [{ path: 'me', status: 500, closeAfterMs: 10 }, 'closeAfterMs needs stallBody'],
     [{ path: 'me', status: 500, afterHandler: true, beforeAuth: true }, 'afterHandler needs a request that passed the checks: drop beforeAuth'],
   ])('refuses the fault %j', async (fault, message) => {
     const res = await control('POST', 'faults', fault);

@@ -18,6 +18,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Send the status, the headers and a first part of the body, and never the rest. */
   stallBody?: boolean;
+  /** With `stallBody`: drop the connection this long after the first part, as a network that gives up does. */
+  closeAfterMs?: number;
   /** Run the endpoint first (an order is really placed), then answer as the fault says. */
   afterHandler?: boolean;
   /** How many matching requests it applies to; all of them (until cleared) when absent. */
@@ -57,7 +59,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     if (typeof spec[key] !== 'string') return `${key} must be a string`;
     out[key] = spec[key];
   }
-  for (const key of ['delayMs', 'times'] as const) {
+  for (const key of ['delayMs', 'times', 'closeAfterMs'] as const) {
     if (spec[key] === undefined) continue;
     const n = spec[key];
     if (typeof n !== 'number' || !Number.isInteger(n) || n < (key === 'times' ? 1 : 0)) {
@@ -71,6 +73,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
     out[key] = spec[key];
   }
   if (out.html && out.body !== undefined) return 'give either body or html';
+  if (out.closeAfterMs !== undefined && !out.stallBody) return 'closeAfterMs needs stallBody';
   if (out.afterHandler && out.beforeAuth) return 'afterHandler needs a request that passed the checks: drop beforeAuth';
   if (out.status === undefined && out.body === undefined && !out.html && out.delayMs === undefined && !out.stallBody) {
     return 'give at least one of status, body, html, delayMs, stallBody';

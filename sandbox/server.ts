@@ -87,8 +87,11 @@ function faultAnswer(fault: Fault): Outgoing {
   return { status, contentType, body: status === 204 ? '' : fault.html ? errorPage(status) : (fault.body ?? fallback) };
 }
 
-/** Sends an answer; a stalled one sends half its body and never ends (closing the server ends it). */
-function send(res: ServerResponse, out: Outgoing, stall = false): void {
+/**
+ * Sends an answer; a stalled one sends half its body and never ends (closing the
+ * server ends it), or has its connection dropped after `closeAfterMs`.
+ */
+function send(res: ServerResponse, out: Outgoing, stall = false, closeAfter?: (drop: () => void) => void): void {
   if (!stall) {
     res.writeHead(out.status, { 'Content-Type': out.contentType, 'Content-Length': Buffer.byteLength(out.body) });
     res.end(out.body);
@@ -98,6 +101,7 @@ function send(res: ServerResponse, out: Outgoing, stall = false): void {
   const part = out.body.slice(0, Math.ceil(out.body.length / 2));
   if (part) res.write(part);
   else res.flushHeaders();
+  closeAfter?.(() => res.destroy());
 }
 
 function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
@@ -243,7 +247,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         if (replaces) out = faultAnswer(fault);
       }
     }
-    send(res, out, fault?.stallBody);
+    const closeAfterMs = fault?.closeAfterMs;
+    send(res, out, fault?.stallBody, closeAfterMs === undefined ? undefined : (drop) => void delay(closeAfterMs).then(drop));
     finish(out.status, out.reason, fault);
   }
 

@@ -171,6 +171,38 @@ describe('test payment', () => {
     expect((await choose('CS-unknown', 'refused')).status).toBe(404);
   });
 
+  it('pays an order once: no second session or authorisation, and a later refusal or cancel does not undo it', async () => {
+    const order = await placeOrder();
+    const [first, second] = [(await openSession(order)).body.data.id, (await openSession(order)).body.data.id];
+    expect((await choose(first, 'authorised')).status).toBe(200);
+    const again = await choose(second, 'authorised');
+    expect({ status: again.status, body: await again.json() }).toEqual({
+      status: 409,
+      body: { message: 'This order has already been paid.', code: 'order_paid' },
+    });
+    expect(await openSession(order)).toMatchObject({ status: 409, body: { message: 'This order has already been paid.' } });
+    expect((await choose(second, 'cancelled')).status).toBe(200);
+    expect(await poll(order)).toEqual(['paid', true]);
+    const outcomes = (await (await control('GET', 'payments')).json()).map((p: { outcome: string }) => p.outcome);
+    expect(outcomes).toEqual(['authorised', 'cancelled']);
+  });
+
+  it.each([
+    ['cancelled', 409, 'This order can no longer be paid.'],
+    ['refused', 409, 'This order can no longer be paid.'],
+    ['error', 200, undefined],
+  ])('after an outcome "%s" answers a new session with %i', async (outcome, status, message) => {
+    const order = await placeOrder();
+    await choose((await openSession(order)).body.data.id, outcome);
+    expect(await openSession(order)).toMatchObject({ status, ...(message && { body: { message } }) });
+  });
+
+  it('opens no session for a free order', async () => {
+    const order = await placeOrder(card, { coupon: { code: 'FREE100', percentage: 100 }, connection: null });
+    expect(await openSession(order)).toMatchObject({ status: 422, body: { message: 'This order needs no payment.' } });
+    expect(await placed()).toEqual([expect.objectContaining({ coupon: 'FREE100', paymentMethodId: null })]);
+  });
+
   it.each([
     ['a valid app origin', 'http://localhost:8081', '"appOrigin":"http://localhost:8081"'],
     ['a script address', 'javascript:alert(1)', '"appOrigin":null'],

@@ -129,11 +129,16 @@ export interface StoredOrder {
   /** Placed by a guest: only this token reads it. */
   guestToken?: string;
   idempotencyKey: string | null;
+  /** The code of the coupon it was placed with. */
+  coupon?: string | null;
   /** A history order's fixed status; placed orders follow their polls. */
   status?: string;
   /** The region it was placed in, e.g. "gb-en". */
   region: string;
 }
+
+/** The refusal of a second payment for one order. */
+export const ORDER_PAID = 'This order has already been paid.';
 
 export const OUTCOMES = ['authorised', 'refused', 'cancelled', 'error'] as const;
 export type Outcome = (typeof OUTCOMES)[number];
@@ -160,6 +165,12 @@ export class ShopState {
   readonly idempotent = new Map<string, ApiAnswer>();
   readonly sessions = new Map<string, PaymentSession>();
   nextOrderId = 5001;
+
+  /** The order's authorised session: an order is paid once, whatever its other sessions say. */
+  authorisedSession(orderId: number): PaymentSession | undefined {
+    for (const session of this.sessions.values()) if (session.orderId === orderId && session.outcome === 'authorised') return session;
+    return undefined;
+  }
 
   /** The session whose outcome was chosen last for this order. */
   decidedSession(orderId: number): PaymentSession | undefined {

@@ -2,7 +2,7 @@
 // It shows a session's amount and order reference and lets the tester choose the
 // outcome, which the sandbox records and the page passes to the app that framed it.
 import { exponentOf, formatMinor } from './money';
-import { OUTCOMES, type Outcome, type PaymentSession, type ShopState } from './state';
+import { ORDER_PAID, OUTCOMES, type Outcome, type PaymentSession, type ShopState } from './state';
 
 export const MESSAGE_TYPE = 'qm-test-payment';
 
@@ -109,6 +109,10 @@ const SCRIPT = `
       if (!res.ok) {
         const body = await res.json().catch(() => ({}));
         status.textContent = body.message || 'The result was not recorded.';
+        // The order was paid meanwhile (in another tab, say): this payment is refused, and the app hears so.
+        if (body.code === 'order_paid' && payment.appOrigin) {
+          window.parent.postMessage({ type: payment.messageType, sessionId: payment.sessionId, outcome: 'refused' }, payment.appOrigin);
+        }
         if (res.status !== 409) enable(true);
         return;
       }
@@ -181,7 +185,10 @@ export function notFoundPage(nonce: string): string {
   );
 }
 
-/** Records the outcome a click on the page chose: 404 unknown session, 409 already chosen. */
+/**
+ * Records the outcome a click on the page chose: 404 unknown session, 409 already
+ * chosen, and 409 for an authorisation of an order another session has paid.
+ */
 export function recordOutcome(shop: ShopState, sessionId: string, input: unknown): { status: number; body: unknown } {
   const session = shop.sessions.get(sessionId);
   if (!session) return { status: 404, body: { message: 'Payment not found.' } };
@@ -190,6 +197,9 @@ export function recordOutcome(shop: ShopState, sessionId: string, input: unknown
     return { status: 400, body: { message: `outcome must be one of ${OUTCOMES.join(', ')}` } };
   }
   if (session.outcome) return { status: 409, body: { message: 'This payment already has a result.' } };
+  if (outcome === 'authorised' && shop.authorisedSession(session.orderId)) {
+    return { status: 409, body: { message: ORDER_PAID, code: 'order_paid' } };
+  }
   session.outcome = outcome as Outcome;
   session.outcomeAt = new Date().toISOString();
   session.pollsBefore = shop.polls.get(session.orderId) ?? 0;

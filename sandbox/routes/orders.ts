@@ -111,13 +111,14 @@ export function findOrderByTransaction(transactionId: string, shop: ShopState): 
   return order && !shop.placed.has(order.id) ? order : undefined;
 }
 
-const isFree = (order: StoredOrder) => minorOf(order.total, order.currency) === 0;
+export const isFree = (order: StoredOrder) => minorOf(order.total, order.currency) === 0;
 
 /**
  * Where an order stands. Placed orders go through the poll steps of the fixture;
  * once a payment outcome is chosen on the test payment page, that outcome leads:
  * authorised orders go on from "paid", refused and cancelled ones stop, an error
- * leaves them "initiated". Free orders are delivered at once.
+ * leaves them "initiated"; an authorised payment leads whatever other sessions
+ * say. Free orders are delivered at once.
  */
 function progress(order: StoredOrder, shop: ShopState): PollStep {
   if (shop.refunded.has(order.id)) return { status: 'refunded', keep_polling: false };
@@ -125,7 +126,8 @@ function progress(order: StoredOrder, shop: ShopState): PollStep {
   if (isFree(order)) return { status: 'delivered', keep_polling: false };
   const steps = fixture().poll;
   const seen = shop.polls.get(order.id) ?? 0;
-  const session = shop.decidedSession(order.id);
+  // A later cancel or refusal on another session does not undo a payment.
+  const session = shop.authorisedSession(order.id) ?? shop.decidedSession(order.id);
   switch (session?.outcome) {
     case 'refused':
       return { status: 'payment_failed', keep_polling: false };
@@ -257,6 +259,7 @@ function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
   const { cart } = priced;
   const line = cart.lines[0];
   const firstLine = Array.isArray(params.products) ? record(params.products[0]) : {};
+  const coupon = Array.isArray(params.coupons) ? text(record(params.coupons[0]).code) : undefined;
 
   const id = shop.nextOrderId++;
   const order: StoredOrder = {
@@ -276,6 +279,7 @@ function placeOrder({ params, auth, headers, shop }: ApiRequest): ApiAnswer {
     accountId: account?.id ?? null,
     guestToken: guest ? hex(20) : undefined,
     idempotencyKey: key ?? null,
+    coupon: coupon?.toUpperCase() ?? null,
     // An order belongs to its product's country: the shopper's own where it is sold there.
     region: `${countryFor(findProduct(line.id)?.countries ?? [region.country.code], params.region).toLowerCase()}-${region.language}`,
   };
@@ -303,6 +307,8 @@ export function placedOrders(shop: ShopState) {
       quantity: order.quantity,
       total: order.total,
       currency: order.currency,
+      coupon: order.coupon ?? null,
+      paymentMethodId: order.paymentMethodId,
       email: order.email,
       accountId: order.accountId,
       idempotencyKey: order.idempotencyKey,

@@ -1,12 +1,15 @@
 // Payment page address and the payment session of an order. A session must ask for
 // the order's total in minor units of its currency; each one is remembered, so the
-// test payment page (test-payment.ts) can show it and record its outcome.
+// test payment page (test-payment.ts) can show it and record its outcome. As a
+// payment platform does, the shop opens no session for an order that is paid,
+// no longer payable, or free.
 import { randomBytes } from 'node:crypto';
 import type { ParsedQs } from 'qs';
 
 import { exponentOf, toMinor } from '../money';
-import { findOrderByTransaction, readableOrder } from './orders';
+import { findOrderByTransaction, isFree, readableOrder, statusOf } from './orders';
 import { regionMeta } from '../regions';
+import { ORDER_PAID } from '../state';
 import { apiError, type Route } from './types';
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -43,6 +46,9 @@ export const paymentRoutes: Route[] = [
       const order = findOrderByTransaction(transactionId, shop);
       // A hand-written transaction id (not of the sandbox's form) gets a session unchecked.
       if (!order && ISSUED_TRANSACTION.test(transactionId)) return apiError(422, 'The selected transaction id is invalid.');
+      if (order && shop.authorisedSession(order.id)) return apiError(409, ORDER_PAID);
+      if (order && isFree(order)) return apiError(422, 'This order needs no payment.');
+      if (order && statusOf(order, shop) !== 'initiated') return apiError(409, 'This order can no longer be paid.');
       if (order && (currency !== order.currency || value !== toMinor(order.total, exponentOf(order.currency)))) {
         return apiError(422, 'The amount does not match the order.');
       }

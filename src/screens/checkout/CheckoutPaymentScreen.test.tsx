@@ -9,6 +9,7 @@ import { StorageKeys } from '../../services/storage/keys';
 import type { BillingDetailsRecord, StoredPaymentMethod } from '../../services/storage';
 import type { CartRecord } from './CartContext';
 import { CheckoutPaymentScreen } from './CheckoutPaymentScreen';
+import { readUnfinishedOrders } from './pendingCheckout';
 import { currentStack, navigationRef, renderStack, waitForRoute } from './CheckoutPaymentTestKit';
 import { BILLING_RECORD } from './billingFixture';
 
@@ -104,7 +105,8 @@ describe('paying in the app', () => {
     // The paid cart is gone: back from the order leads to where the purchase started.
     expect(await waitForRoute('OrderLoading')).toEqual({ names: ['TabStack', 'OrderLoading'], params: { orderId } });
     expect(sdkCalls('hide')).toEqual([[true, undefined]]);
-    expect(readValue(StorageKeys.pendingCheckout)).toBeUndefined();
+    // The purchase ends when the shop says the order is paid, which the order screens hear.
+    expect(readUnfinishedOrders()).toEqual([expect.objectContaining({ order: expect.objectContaining({ id: orderId }) })]);
   });
 
   it('sends the signed-in shopper as a padded reference with the account date, and no guest e-mail', async () => {
@@ -178,8 +180,10 @@ describe('paying in the app', () => {
     paymentStandIn.answerNext('wait');
     await act(async () => navigationRef.navigate('CheckoutPayment'));
     await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
-    expect(requests('POST', 'orders')).toHaveLength(1);
+    // Sent again under its key, the creation gets the same order; the shop is asked where it stands first.
+    expect(new Set(requests('POST', 'orders').map((r) => r.headers['idempotency-key'])).size).toBe(1);
     expect(new Set(placedOrders().map((o) => o.id)).size).toBe(1);
+    expect(requests('GET', `views/orders/${placedOrders()[0].id}/details`)).toHaveLength(1);
     expect(sdkCalls('setUpSession')).toHaveLength(2);
   });
 
@@ -288,6 +292,103 @@ describe('other roads', () => {
       expect(requests('GET', 'orders/79/pay-url')).toHaveLength(0);
     },
   );
+});
+
+/** Chooses an outcome on the shop's test payment page, as a shopper in a browser would. */
+async function payAtShop(outcome: 'authorised' | 'refused' | 'cancelled' | 'error', session = sandbox().shop.sessions.values().next().value!) {
+  const res = await fetch(`${sandbox().url}/test-payment/${session.id}/result`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ outcome }),
+  });
+  expect(res.status).toBe(200);
+}
+
+describe('an order placed before', () => {
+  beforeEach(() => sandbox().shop.forgetOrders());
+
+  /** Opens the payment screen and waits for its drop-in. */
+  async function openDropIn(cart = cartOf()) {
+    const started = sdkCalls('start').length;
+    paymentStandIn.answerNext('wait');
+    const shown = await openPayment(cart);
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(started + 1));
+    return shown;
+  }
+
+  it('paid while the app was closed is followed to its overview: no second session, and the purchase ends', async () => {
+    storeShopper(card);
+    const first = await openDropIn();
+    await payAtShop('authorised');
+    await first.unmount();
+    await openPayment();
+    const [{ id }] = placedOrders();
+    expect(await waitForRoute('OrderLoading')).toEqual({ names: ['TabStack', 'OrderLoading'], params: { orderId: id } });
+    expect(requests('POST', 'adyen/session')).toHaveLength(1);
+    expect(readUnfinishedOrders()).toEqual([]);
+  });
+
+  it('goes on with another method on the same order, in a session for that method', async () => {
+    storeShopper(card, { record: billing });
+    const first = await openDropIn();
+    await first.unmount();
+    writeValue(StorageKeys.paymentMethod, ideal);
+    paymentStandIn.answerNext('wait');
+    await openPayment();
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
+    expect(sandbox().shop.placed.size).toBe(1);
+    // Sent as first sent: the order keeps the connection it was placed with.
+    expect(requests('POST', 'orders').map((r) => (r.params as { payment_connection_id: string }).payment_connection_id)).toEqual(['11', '11']);
+    expect(sessionParams()!.adyen_params.allowedPaymentMethods).toEqual(['ideal']);
+    expect(new Set(placedOrders().map((o) => o.id)).size).toBe(1);
+  });
+
+  it('cancelled at the shop is over: "Order and pay" places a new order under a new key', async () => {
+    storeShopper(card);
+    const first = await openDropIn();
+    await payAtShop('cancelled');
+    await first.unmount();
+    paymentStandIn.answerNext('wait');
+    await openPayment();
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
+    expect(sandbox().shop.placed.size).toBe(2);
+    expect(new Set(requests('POST', 'orders').map((r) => r.headers['idempotency-key'])).size).toBe(2);
+    expect(new Set(placedOrders().map((o) => o.id)).size).toBe(2);
+    expect(readUnfinishedOrders()).toHaveLength(1);
+  });
+
+  it('of another cart bought in between: each cart goes on with its own order', async () => {
+    storeShopper(card);
+    const [one, two] = [cartOf(), cartOf({ quantity: 2 })];
+    for (const cart of [one, two]) await (await openDropIn(cart)).unmount();
+    paymentStandIn.answerNext('wait');
+    await openPayment(one);
+    await waitFor(() => expect(sdkCalls('start')).toHaveLength(3));
+    const ids = placedOrders().map((o) => o.id);
+    expect(ids[2]).toBe(ids[0]);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(sandbox().shop.placed.size).toBe(2);
+  });
+
+  it('refused a session as paid at the shop follows the order', async () => {
+    storeShopper(card);
+    sandbox().faults.add({ path: 'adyen/session', method: 'POST', status: 409, body: '{"message":"This order has already been paid."}', times: 1 });
+    await openPayment();
+    const { params } = await waitForRoute('OrderLoading');
+    expect(params).toEqual({ orderId: [...sandbox().shop.placed.keys()][0] });
+    expect(screen.queryByTestId('error-card')).toBeNull();
+  });
+
+  it('paid at the shop although the payment reported an error follows the order', async () => {
+    storeShopper(card);
+    await openDropIn();
+    await payAtShop('authorised');
+    await act(async () => {
+      paymentStandIn.settle({ error: { message: 'Timed out', errorCode: 'paymentError' } });
+    });
+    await waitForRoute('OrderLoading');
+    expect(screen.queryByTestId('payment-try-again')).toBeNull();
+  });
 });
 
 describe('an opening that lost its cart (a reload)', () => {

@@ -2,7 +2,7 @@
 // provider's payment page in the browser, or in the app through the payment SDK.
 // The order goes out once per opening (the shopper's "Order and pay"), and again
 // only when the shopper asks; an opening for the same cart goes on with the same
-// order (see pendingCheckout.ts).
+// order (see pendingCheckout.ts), after asking the shop whether it is still to pay.
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
@@ -15,7 +15,7 @@ import { devLog } from '../../config/logging';
 import { useAccount } from '../../services/api/account';
 import { useCouponValidate } from '../../services/api/cart';
 import { useProduct } from '../../services/api/catalog';
-import { createdOrderOf, useAdyenSession, useOrder, usePayUrl, type CreatedOrderRecord } from '../../services/api/orders';
+import { createdOrderOf, useAdyenSession, useOrder, usePayUrl, type CreatedOrderRecord, type OrderRequest } from '../../services/api/orders';
 import { ApiError } from '../../services/api/types';
 import { addToast } from '../../services/push/toasts';
 import {
@@ -43,7 +43,16 @@ import {
   sessionParamsOf,
 } from './CheckoutPaymentRules';
 import { leaveCheckoutForOrder } from './leaveCheckout';
-import { beginPurchase, purchaseOf, readPendingCheckout, rememberOrder, type PendingCheckout } from './pendingCheckout';
+import {
+  beginPurchase,
+  buyerOf,
+  connectionOf,
+  intentOf,
+  latestUnfinishedOrder,
+  rememberOrder,
+  type UnfinishedOrder,
+} from './pendingCheckout';
+import { useOrderStanding } from './useOrderStanding';
 
 const PAYMENT_TITLE = 'mobile_app.title.order.payment';
 
@@ -73,11 +82,17 @@ export function StartAdyen({ brandCode }: { brandCode: string }) {
   return null;
 }
 
-/** The shop's order for this opening: the one of an earlier opening of the same purchase, or a new one. */
+/** The shop's order for this opening, with the currency and country its answer named. */
 type KnownOrder = { order: CreatedOrderRecord; currency?: string; countryCode?: string };
+
+/** The record this opening works on; `resumed` when an earlier opening placed its order. */
+type Attempt = { record: UnfinishedOrder; resumed: boolean };
 
 const EMPTY_CART = new ApiError('The cart is empty', undefined, 'mobile_app.text.cart_empty');
 const INVALID_TOTAL = new ApiError('The order has no valid total', undefined, ORDER_TOTAL_INVALID);
+
+/** The shop's refusal of a session for an order it already has a payment for. */
+const isPaidRefusal = (error: ApiError | undefined) => error?.status === 409;
 
 export function CheckoutPaymentScreen() {
   const intl = useIntl();
@@ -96,33 +111,73 @@ export function CheckoutPaymentScreen() {
   const { product, isLoading: productLoading, error: productError, retry: retryProduct } = useProduct(emptyCart ? undefined : cart.productId);
   const { coupon, isLoading: couponLoading } = useCouponValidate(cart.productId, cart.currency, cart.coupon);
   const { user, isLoading: accountLoading } = useAccount();
-  const built = couponLoading ? undefined : orderRequestOf(product, cart, storedMethod, coupon);
+  const built = couponLoading || emptyCart ? undefined : orderRequestOf(product, cart, storedMethod, coupon);
+  // Signed in, the buyer is the account by its address (the stored one while the account cannot be read).
+  const signedIn = Boolean(getAccessToken());
+  const buyer = accountLoading ? undefined : buyerOf(signedIn, signedIn ? (user?.normalized_email ?? email) : email);
 
-  // Decided once per opening, from the first complete request.
-  const [purchase, setPurchase] = useState<PendingCheckout | undefined>(() => (emptyCart ? readPendingCheckout() : undefined));
-  const buyer = `${getAccessToken() ? 'account' : 'guest'}:${email ?? ''}`;
-  const purchaseText = built ? purchaseOf(built, buyer) : undefined;
-  if (purchaseText !== undefined && purchase === undefined) setPurchase(beginPurchase(purchaseText));
+  // Decided once per opening, from the first complete request; anew only when the
+  // shop says the intent's earlier order is over.
+  const [attempt, setAttempt] = useState<Attempt | null>();
+  if (attempt === undefined && buyer !== undefined) {
+    if (emptyCart) {
+      const latest = latestUnfinishedOrder(buyer);
+      setAttempt(latest ? { record: latest, resumed: true } : null);
+    } else if (built) {
+      setAttempt(beginPurchase(intentOf(built, buyer), connectionOf(built)));
+    }
+  }
+  const record = attempt?.record;
 
-  const resumed: KnownOrder | undefined = purchase?.order
-    ? { order: purchase.order, currency: purchase.currency, countryCode: purchase.countryCode }
-    : undefined;
-  const request = built && purchase && !resumed ? { ...built, idempotencyKey: purchase.idempotencyKey } : undefined;
+  // The creation goes out again for a resumed order too, under its key: the shop
+  // answers with the same order (and a guest's token for it), sent as first sent.
+  const request: OrderRequest | undefined =
+    built && record
+      ? {
+          ...built,
+          paymentConnectionId: record.connection?.id ?? built.paymentConnectionId,
+          paymentConnectionIssuerId: record.connection ? record.connection.issuerId : built.paymentConnectionIssuerId,
+          idempotencyKey: record.idempotencyKey,
+        }
+      : undefined;
   const { orderData, isLoading: orderLoading, error: orderError, retry: retryOrder } = useOrder(request);
   const created = createdOrderOf(orderData);
   const region = orderData?.meta?.region;
   useEffect(() => {
-    if (created && purchase) rememberOrder(purchase.purchase, created, { currency: region?.currency_code, countryCode: region?.country_code });
-  }, [created, purchase, region?.currency_code, region?.country_code]);
-  const known: KnownOrder | undefined =
-    resumed ?? (created ? { order: created, currency: region?.currency_code, countryCode: region?.country_code } : undefined);
+    if (created && record) rememberOrder(record.idempotencyKey, created, { currency: region?.currency_code, countryCode: region?.country_code });
+  }, [created, record, region?.currency_code, region?.country_code]);
+  const known: KnownOrder | undefined = emptyCart
+    ? record?.order && { order: record.order, currency: record.currency, countryCode: record.countryCode }
+    : created && { order: created, currency: region?.currency_code, countryCode: region?.country_code };
   const order = known?.order;
   const totalProblem = orderTotalProblem(order, known?.currency);
 
+  // An order placed before is asked about first: a paid one is followed to its
+  // overview (the order-loading screen), never paid again.
+  // A payment error asks again (round 1 on): the shop may have the money already.
+  const [round, setRound] = useState(0);
+  const asking = Boolean(attempt?.resumed) || round > 0;
+  const {
+    standing: asked,
+    error: standingError,
+    retry: retryStanding,
+  } = useOrderStanding(asking && order && !totalProblem ? order.id : undefined, round);
+  const standing = asking ? asked : 'payable';
+  // "Order and pay" on a cart whose earlier order failed or was cancelled: a new order.
+  const startOver = standing === 'over' && round === 0 && Boolean(order) && built !== undefined && buyer !== undefined;
+  if (startOver && built && buyer) setAttempt(beginPurchase(intentOf(built, buyer), connectionOf(built)));
+  const left = useRef(false);
+  useEffect(() => {
+    if (!order || standing === undefined || standing === 'payable' || startOver || left.current) return;
+    left.current = true;
+    leaveCheckoutForOrder(navigation, order.id);
+  }, [order, standing, startOver, navigation]);
+
   const ready =
     !totalProblem &&
+    (round > 0 || standing === 'payable') &&
     isReadyToPay({
-      loading: couponLoading || productLoading || accountLoading || (orderLoading && !resumed),
+      loading: couponLoading || productLoading || accountLoading || (!emptyCart && orderLoading),
       order,
       brandCode,
     });
@@ -142,9 +197,16 @@ export function CheckoutPaymentScreen() {
   const { session, error: sessionError, retry: retrySession } = useAdyenSession(sessionInput);
   const { payUrl, error: payUrlError, retry: retryPayUrl } = usePayUrl(ready && !inApp ? order?.id : undefined);
 
+  // The shop refuses a session for an order it has a payment for: follow that order.
+  const paidRefusal = isPaidRefusal(sessionError);
+  useEffect(() => {
+    if (!paidRefusal || !order || left.current) return;
+    left.current = true;
+    leaveCheckoutForOrder(navigation, order.id);
+  }, [paidRefusal, order, navigation]);
+
   // Nothing to pay: the order-loading screen follows the order from here.
-  const zeroTotalOrderId = order && !totalProblem && isZeroTotal(order) ? order.id : undefined;
-  const left = useRef(false);
+  const zeroTotalOrderId = order && !totalProblem && standing === 'payable' && isZeroTotal(order) ? order.id : undefined;
   useEffect(() => {
     if (zeroTotalOrderId === undefined || left.current) return;
     left.current = true;
@@ -173,14 +235,17 @@ export function CheckoutPaymentScreen() {
   }, [session]);
 
   // A failed payment keeps the order; "try again" starts the payment anew in a new session.
-  const [attempt, setAttempt] = useState(0);
+  const [attemptNo, setAttemptNo] = useState(0);
   const [paymentFailed, setPaymentFailed] = useState(false);
 
   const onComplete = (result: PaymentResult, component: PaymentComponent) => {
     console.log('didComplete', result.resultCode ?? '');
     component.hide(true);
     // The outcome is the shop's to tell; the order-loading screen asks it.
-    if (order) leaveCheckoutForOrder(navigation, order.id);
+    if (order && !left.current) {
+      left.current = true;
+      leaveCheckoutForOrder(navigation, order.id);
+    }
   };
 
   const onError = (error: PaymentError, component: PaymentComponent) => {
@@ -189,9 +254,11 @@ export function CheckoutPaymentScreen() {
     component.hide(false, '');
     if (error.errorCode === PaymentErrorCodes.canceledByShopper) {
       void trackCancelPayment(storedMethod?.identifier ?? '');
-      navigation.goBack();
+      // Only from this screen: a payment page left open behind a Back must not take the cart too.
+      if (navigation.isFocused()) navigation.goBack();
     } else {
       setPaymentFailed(true);
+      setRound((n) => n + 1);
     }
   };
 
@@ -200,16 +267,18 @@ export function CheckoutPaymentScreen() {
     ? [productError, retryProduct]
     : orderError
       ? [orderError, retryOrder]
-      : totalProblem
-        ? [INVALID_TOTAL, undefined]
-        : sessionError
-          ? [sessionError, retrySession]
-          : payUrlError
-            ? [payUrlError, retryPayUrl]
-            : undefined;
+      : standingError
+        ? [standingError, retryStanding]
+        : totalProblem
+          ? [INVALID_TOTAL, undefined]
+          : sessionError && !paidRefusal
+            ? [sessionError, retrySession]
+            : payUrlError
+              ? [payUrlError, retryPayUrl]
+              : undefined;
   if (failure) return <ErrorCard error={failure[0]} onRetry={failure[1]} />;
 
-  if (emptyCart && !resumed) {
+  if (attempt === null) {
     return (
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <ErrorCard error={EMPTY_CART} />
@@ -242,14 +311,14 @@ export function CheckoutPaymentScreen() {
       <PaymentCheckout config={dropInConfig} session={session} onComplete={onComplete} onError={onError}>
         <View style={styles.animation}>
           <Lottie.controller style={styles.controller} testID="payment-animation" />
-          {paymentFailed && (
+          {paymentFailed && asked === 'payable' && (
             <View style={[styles.actions, appStyle.safeHorizontal]}>
               <CtaButton
                 icon="rotate-ccw"
                 onPress={() => {
                   // A fresh session: the provider does not take a second result on the old one.
                   setPaymentFailed(false);
-                  setAttempt((n) => n + 1);
+                  setAttemptNo((n) => n + 1);
                   retrySession();
                 }}
                 testID="payment-try-again"
@@ -259,7 +328,7 @@ export function CheckoutPaymentScreen() {
             </View>
           )}
         </View>
-        {!paymentFailed && <StartAdyen key={attempt} brandCode={brandCode} />}
+        {!paymentFailed && <StartAdyen key={attemptNo} brandCode={brandCode} />}
       </PaymentCheckout>
     </View>
   );

@@ -122,13 +122,18 @@ describe('a failed poll', () => {
   });
 });
 
-it('opened by the link back from a payment page, closes the checkout beneath it and ends the purchase', async () => {
-  writeValue(StorageKeys.pendingCheckout, { purchase: 'p', idempotencyKey: 'k', startedAt: Date.now() });
-  sandbox().faults.add({ path: 'orders/1024/poll-status', body: pollAnswer(true, 'Paid') });
+it('opened by the link back from a payment page, closes the checkout beneath it; the purchase ends once the shop says paid', async () => {
+  const unfinished = { intent: 'i', buyer: 'b', idempotencyKey: 'k', startedAt: Date.now(), touchedAt: Date.now(), order: { id: 1024, total: '1.00', transaction_id: 'SBX-1024' } };
+  writeValue(StorageKeys.unfinishedOrders, [unfinished, { ...unfinished, idempotencyKey: 'other', order: { ...unfinished.order, id: 5 } }]);
+  const polled = (identifier: string) => JSON.stringify({ data: { keep_polling: true, status_types: { data: [{ data: { identifier, title: identifier } }] } } });
+  sandbox().faults.add({ path: 'orders/1024/poll-status', body: polled('initiated'), times: 1 });
+  sandbox().faults.add({ path: 'orders/1024/poll-status', body: polled('paid') });
   await renderStack({
     screens: { TabStack: TabsBeneath, OrderLoading: OrderLoadingScreen },
     routes: [{ name: 'TabStack' }, { name: 'CheckoutCart' }, { name: 'CheckoutPayment' }, { name: 'OrderLoading', params: { orderId: '1024' } }],
   });
   await waitFor(() => expect(currentStack().names).toEqual(['TabStack', 'OrderLoading']));
-  expect(readValue(StorageKeys.pendingCheckout)).toBeUndefined();
+  await waitFor(() => expect(polls()).toHaveLength(1));
+  expect(readValue(StorageKeys.unfinishedOrders)).toHaveLength(2);
+  await waitFor(() => expect(readValue(StorageKeys.unfinishedOrders).map((r) => r.idempotencyKey)).toEqual(['other']), { timeout: 8000 });
 });

@@ -9,6 +9,7 @@ import { Lottie } from '../../assets';
 import { useOrdersRefresh, useOrderStatus, type OrderPollStatus } from '../../services/api/orders';
 import { useDevModeStore } from '../../services/storage/accessors';
 import { closeCheckoutBelow } from '../checkout/leaveCheckout';
+import { settleOrder } from '../checkout/pendingCheckout';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import { useReadRetry } from './readRetry';
@@ -19,6 +20,12 @@ export function pollStatusTitle(status: OrderPollStatus | undefined): string | u
   const localized = (first?.relationships?.status_type_localized?.data as { title?: unknown } | undefined)?.title;
   if (typeof localized === 'string') return localized;
   return typeof first?.data?.title === 'string' ? first.data.title : undefined;
+}
+
+/** The identifier of the first status type of a poll answer. */
+export function pollStatusIdentifier(status: OrderPollStatus | undefined): string | undefined {
+  const identifier = status?.status_types?.data?.[0]?.data?.identifier;
+  return typeof identifier === 'string' ? identifier : undefined;
 }
 
 export function OrderLoadingScreen() {
@@ -35,8 +42,13 @@ export function OrderLoadingScreen() {
   const retry = useReadRetry(poll);
   const refreshOrders = useOrdersRefresh();
 
-  // Paid or free, the purchase is over; a paid cart must not wait beneath the order.
-  useMountEffect(() => closeCheckoutBelow(navigation, orderId));
+  // A cart must not wait beneath its order.
+  useMountEffect(() => closeCheckoutBelow(navigation));
+  // What the shop says ends the purchase's record once the order is paid, failed or cancelled.
+  const polledStatus = pollStatusIdentifier(orderStatus);
+  useEffect(() => {
+    if (polledStatus !== undefined) settleOrder(orderId, polledStatus);
+  }, [orderId, polledStatus]);
 
   const finished = orderStatus?.keep_polling === false;
   const movedOn = useRef(false);

@@ -22,6 +22,7 @@ import { getCtaReorder, getOrderStatusIdentifier, isSuccessfulOrderStatus } from
 import { useOrderOverviewBtnProps, useOrderOverviewStatusMessage, useOrderOverviewStatusTitle } from './orderStatusHooks';
 import { isDeliveredOrCompleted, overviewReaction } from './overviewRules';
 import { claimPurchaseReport } from './purchaseMemory';
+import { settleOrder } from '../checkout/pendingCheckout';
 import { useReadRetry } from './readRetry';
 
 export function OrderOverviewScreen() {
@@ -63,6 +64,11 @@ export function OrderOverviewScreen() {
   if (order && order !== reading.order) {
     setReading({ order, reRead: overviewReaction(status, afterCheckout, Boolean(firstLineData)).reRead });
   }
+  // A paid, failed or cancelled order ends the record of its purchase, whichever tab reads it.
+  useEffect(() => {
+    if (order) settleOrder(order.data?.id ?? orderId, status);
+  }, [order, orderId, status]);
+
   // One purchase event per paid or delivered order, ever: re-reads, later showings and restarts send none.
   useEffect(() => {
     const line = firstLineOf(order)?.data;

@@ -1,5 +1,5 @@
 // Order creation, payment, order history, status, codes and refunds.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useSWRConfig } from 'swr';
 
@@ -7,6 +7,7 @@ import { getAccessToken, getGuestToken, readValue, setGuestToken, useShowAllOrde
 import { StorageKeys } from '../storage/keys';
 import { useAccount } from './account';
 import { couponAsSent, type CartLine, type DecimalValue, type PaymentConnectionId, type ValidatedCoupon } from './cart';
+import { fetcher } from './client';
 import type { RequestParams } from './encoding';
 import { useApi, useMutationApi, useShopAction } from './hooks';
 import { pathSegment, positiveId } from './ids';
@@ -65,7 +66,9 @@ const idempotencyHeader = (key: string | undefined): Header[] | undefined => (ke
 /**
  * The order creation. It goes out once, when its screen first has the request
  * (the shopper pressed "Order and pay" to get there), and again only through
- * `retry`, which the screen offers the shopper; no cache repeats it.
+ * `retry`, which the screen offers the shopper, or for a request under another
+ * idempotency key (a new order for the same cart); no cache repeats it. Only the
+ * answer to the current key is handed out.
  */
 export function useOrder(request?: OrderRequest | null) {
   const { isLoading: accountLoading } = useAccount();
@@ -74,27 +77,40 @@ export function useOrder(request?: OrderRequest | null) {
   useEffect(() => {
     latest.current = request;
   });
-  const sent = useRef(false);
+  const [sentFor, setSentFor] = useState<string>();
 
   const retry = useCallback(() => {
     const current = latest.current;
     if (!current) return;
-    sent.current = true;
+    setSentFor(current.idempotencyKey ?? '');
     send(orderParams(current), idempotencyHeader(current.idempotencyKey)).catch(() => undefined);
   }, [send]);
 
-  const ready = Boolean(request) && !accountLoading;
+  const key = request ? (request.idempotencyKey ?? '') : undefined;
+  const ready = key !== undefined && !accountLoading;
   useEffect(() => {
-    if (ready && !sent.current) retry();
-  }, [ready, retry]);
+    if (ready && sentFor !== key) retry();
+  }, [ready, key, sentFor, retry]);
 
+  const current = key !== undefined && sentFor === key;
+  const answer = current ? data : undefined;
   // Stored while drawing, not in an effect: the reads this draw starts (session,
   // pay page, poll) must already go out with the guest's token.
-  const guestToken = data?.data?.guest_token;
+  const guestToken = answer?.data?.guest_token;
   if (typeof guestToken === 'string' && guestToken !== '' && getGuestToken() !== guestToken) setGuestToken(guestToken);
 
-  const isLoading = Boolean(request) && (isSending || (data === undefined && error === undefined));
-  return { orderData: data, isLoading, error, retry };
+  const isLoading = Boolean(request) && (!current || isSending || (data === undefined && error === undefined));
+  return { orderData: answer, isLoading, error: current ? error : undefined, retry };
+}
+
+/**
+ * The order as the shop has it now, read past the request cache: what a checkout
+ * asks before it pays an order it placed earlier.
+ */
+export async function readOrder(orderId: OrderId): Promise<Order | undefined> {
+  if (!present(orderId)) return undefined;
+  const answer = (await fetcher({ endPoint: `views/orders/${segment(orderId)}/details`, params: {} })) as ApiResponse<{ order?: Order }> | undefined;
+  return answer?.data?.order;
 }
 
 /** The payment page of a provider other than the in-app one. */

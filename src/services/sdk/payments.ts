@@ -172,15 +172,20 @@ function StandInCheckout({ config, session, onComplete, onError, children }: Pay
   const [setUp, setSetUp] = useState<{ session: PaymentSession; checkout: PaymentCheckoutState }>();
   useEffect(() => {
     let live = true;
+    // A payment left open when the screen goes (the browser's Back, say) closes with
+    // it, and what it reports later reaches no handler: the screen below is not its.
+    const reportWhileLive = (event: PaymentEvent) => {
+      if (live) report(event);
+    };
     setUpOnDevice(session).then(
       (device) => {
         if (!live) return;
         const start = (type: string) => {
           try {
-            payments.start(device.id, type, report);
+            payments.start(device.id, type, reportWhileLive);
           } catch (failure) {
             const message = failure instanceof Error ? failure.message : String(failure);
-            report({ kind: 'error', error: { message, errorCode: PaymentErrorCodes.startFailed } });
+            reportWhileLive({ kind: 'error', error: { message, errorCode: PaymentErrorCodes.startFailed } });
           }
         };
         setSetUp({ session, checkout: { paymentMethods: device.paymentMethods, start } });
@@ -191,6 +196,7 @@ function StandInCheckout({ config, session, onComplete, onError, children }: Pay
     );
     return () => {
       live = false;
+      closePaymentPage();
     };
   }, [session]);
 

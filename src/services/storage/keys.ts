@@ -70,7 +70,14 @@ export const StorageKeys = {
   recentSearches: productIds('user.searches'),
   devMode: flag('user.dev_mode', false),
   magicLinkRequest: record<MagicLinkRequest | undefined>('user.magiclink.request', undefined),
+  /** The one purchase under way of earlier versions; read once into `unfinishedOrders`. */
   pendingCheckout: record<Record<string, unknown> | undefined>('user.checkout.pending', undefined),
+  /**
+   * The orders this device placed and has not seen settled, by purchase intent.
+   * Kept through a sign-out: it names no one in the clear (intents are hashes),
+   * and the same shopper signing in again must not pay a settled purchase twice.
+   */
+  unfinishedOrders: list<Record<string, unknown>[]>('user.checkout.orders', []),
   /** Made here only when the platform gives none; kept for every later run. */
   deviceId: text<string | undefined>('app.device.id', undefined),
   purchaseReported: list<string[]>('app.purchase.reported', []),

@@ -166,6 +166,8 @@ describe('sign-out wipe', () => {
       'app.device.id': 'own-id',
       // The device's consent choices, which the services were told.
       'user.consentmode': '{"analyticsStorage":false,"adStorage":true}',
+      // Hashes and order ids only: the same shopper back must not pay a settled purchase again.
+      'user.checkout.orders': '[{"intent":"i"}]',
     };
     for (const [key, value] of Object.entries(kept)) storage.set(key, value);
 
