@@ -282,6 +282,32 @@ describe('useAccount', () => {
     expect(sent('me')).toHaveLength(requests);
   });
 
+  it("after a failed read shared by both caches, one cache's next answer reaches the other", async () => {
+    signedIn('at-1');
+    sandbox().faults.add({ path: 'me', status: 503, body: '{"message":"Shop down"}', times: 1 });
+    const reads: ReturnType<typeof useAccount>[] = [];
+    function Reader({ at }: { at: number }) {
+      reads[at] = useAccount();
+      return null;
+    }
+    const [Root, Screens] = [cacheWith({ shouldRetryOnError: false }), cacheWith({ shouldRetryOnError: false })];
+    await render(
+      <AccountReadSharing>
+        <Root>
+          <Reader at={0} />
+        </Root>
+        <Screens>
+          <Reader at={1} />
+        </Screens>
+      </AccountReadSharing>,
+    );
+    await waitFor(() => expect(reads.map((read) => read.error?.message)).toEqual(['Shop down', 'Shop down']));
+    expect(sent('me')).toHaveLength(1);
+    await act(async () => reads[1].retry());
+    await waitFor(() => expect(reads.map((read) => [read.user?.id, read.error])).toEqual([[1, undefined], [1, undefined]]));
+    expect(sent('me')).toHaveLength(2);
+  });
+
   describe('a failure that is no refusal keeps the shopper signed in and shows', () => {
     const saved = clientSettings.timeoutMs;
     afterEach(() => {

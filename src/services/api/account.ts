@@ -183,23 +183,27 @@ async function readAccount(): Promise<UsersAnswer | undefined> {
 const FRESH_MS = 2000;
 
 type SharedRead = { token: string | undefined; answer: Promise<UsersAnswer | undefined>; answeredAt?: number };
-type ReadSharing = { latest?: SharedRead };
+type Reader = (answer: UsersAnswer | undefined) => void;
+type ReadSharing = { latest?: SharedRead; readers: Set<Reader> };
 
 const ReadSharingContext = createContext<ReadSharing | undefined>(undefined);
 
 /**
  * Around the root's and the screens' request caches: each holds the account, and
- * the second to read it starts from the first one's answer instead of asking again.
+ * the second to read it starts from the first one's answer instead of asking again;
+ * an answer that comes after failures reaches the readers of both.
  */
 export function AccountReadSharing({ children }: { children: ReactNode }) {
-  const [sharing] = useState<ReadSharing>(() => ({}));
+  const [sharing] = useState<ReadSharing>(() => ({ readers: new Set() }));
   return createElement(ReadSharingContext.Provider, { value: sharing }, children);
 }
 
 /**
  * The account read for one cache: a read of another cache still under way with
  * the same stored token, or one that answered less than FRESH_MS ago, serves this
- * reader too; a failed one serves only the readers that were waiting for it.
+ * reader too; a failed one serves only the readers that were waiting for it, and
+ * each cache tries again on its own. Every answer goes to every reader (a cache
+ * still waiting for its next try takes it at once) while its token is the stored one.
  */
 function readAccountShared(sharing: ReadSharing | undefined): Promise<UsersAnswer | undefined> {
   if (!sharing) return readAccount();
@@ -211,8 +215,9 @@ function readAccountShared(sharing: ReadSharing | undefined): Promise<UsersAnswe
   const entry: SharedRead = { token, answer: readAccount() };
   sharing.latest = entry;
   entry.answer.then(
-    () => {
+    (answer) => {
       entry.answeredAt = Date.now();
+      if (getAccessToken() === token) for (const reader of sharing.readers) reader(answer);
     },
     () => {
       if (sharing.latest === entry) sharing.latest = undefined;
@@ -235,6 +240,12 @@ export function useAccount(): {
     revalidateOnFocus: true,
   });
   const retry = useCallback(() => void mutate().catch(() => undefined), [mutate]);
+  useEffect(() => {
+    if (!sharing) return;
+    const reader: Reader = (answer) => void mutate(answer, { revalidate: false });
+    sharing.readers.add(reader);
+    return () => void sharing.readers.delete(reader);
+  }, [sharing, mutate]);
 
   const user = firstUser(data)?.data;
   const normalized = user?.normalized_email;
