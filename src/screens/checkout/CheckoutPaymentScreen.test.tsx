@@ -192,7 +192,9 @@ describe('paying in the app', () => {
     paymentStandIn.answerNext({ error: { message: 'Refused', errorCode: 'paymentRefused' } }, 'wait');
     await openPayment();
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    await act(async () => fireEvent.press(await screen.findByTestId('payment-try-again')));
+    // Found outside the press's act: the button waits on the shop's answer about the order, which an act would hold back.
+    const tryAgain = await screen.findByTestId('payment-try-again');
+    await act(async () => fireEvent.press(tryAgain));
     await waitFor(() => expect(sdkCalls('start')).toHaveLength(2));
     expect(requests('POST', 'orders')).toHaveLength(1);
     expect(requests('POST', 'adyen/session')).toHaveLength(2);
