@@ -63,7 +63,7 @@ function publishedUpdate(): { label?: string; mandatory: boolean } {
 // Push notifications that Android draws: the brand mark in one colour, tinted with
 // the brand's primary colour (the light theme's, src/ui/theme/colors.ts).
 const NOTIFICATION_ICON = './src/assets/native/notification-icon.png';
-const BRAND_COLOR = '#3975C8';
+const BRAND_COLOR = '#2E62AB';
 
 const host = shopHost();
 const production = env.APP_ENV !== 'development';

@@ -71,11 +71,13 @@ describe('accounts', () => {
     const page = await openUserTab();
     await shot('account-503', async () => {
       await signIn(page, SHOPPER);
-      await app.setFault({ path: 'me', method: 'GET', status: 503, html: true, times: 2 });
+      // The root's and the screens' caches share the read, so one 503 fails both; the cache's
+      // next try comes after its back-off (up to 15 s), hence the long wait.
+      await app.setFault({ path: 'me', method: 'GET', status: 503, html: true, times: 1 });
       await app.clearSandboxRequests();
       await page.reload({ waitUntil: 'load' });
       await (await expectTestId(page, 'tab-User', SLOW)).click();
-      await expectText(page, SHOPPER.email, 30_000);
+      await expectText(page, SHOPPER.email, 60_000);
     });
     const requests = await app.sandboxRequests();
     assert.equal(refreshes(requests).length, 0);

@@ -28,7 +28,7 @@ const SHOP_HOST = 'shop.quillomaret.test';
 const MERCHANT_ID = 'merchant.com.quillomaret.check';
 const UPDATES_URL = 'https://updates.quillomaret.test/manifest';
 const BUNDLE_ID = 'com.quillomaret.app';
-const BRAND_COLOR = '#3975C8';
+const BRAND_COLOR = '#2E62AB';
 
 type Check = { name: string; ok: boolean; detail?: string };
 const checks: Check[] = [];

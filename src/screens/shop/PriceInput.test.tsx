@@ -1,22 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 
-import { withKit } from '../../ui/components/testWrapper';
+import { borderOf, withKit } from '../../ui/components/testWrapper';
 import { appColors, lightTheme } from '../../ui/theme';
 import { parseAmount, PriceInput, withDecimalPoint } from './PriceInput';
 
 const Kit = withKit();
 
-function borderOf(testID: string) {
-  let node: TestInstance | null = screen.getByTestId(testID);
-  while (node) {
-    const color = StyleSheet.flatten(node.props.style)?.borderColor;
-    if (color) return color;
-    node = node.parent;
-  }
-  return undefined;
-}
 
 async function show(props: { value?: string; min?: number; max?: number; currency?: string } = {}) {
   const onChangeText = jest.fn();

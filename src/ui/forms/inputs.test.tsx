@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { IntlProvider } from 'react-intl';
-import type { TestInstance } from 'test-renderer';
 
 import { SharpLineIcon } from '../../assets';
+import { borderOf } from '../components/testWrapper';
 import { appColors, lightTheme } from '../theme';
 import { EmailInput } from './EmailInput';
 import { PasswordInput } from './PasswordInput';
@@ -23,16 +22,6 @@ function show(ui: ReactElement) {
   );
 }
 
-/** The border colour set on the field's container, above the native input. */
-function borderOf(testID: string) {
-  let node: TestInstance | null = screen.getByTestId(testID);
-  while (node) {
-    const color = StyleSheet.flatten(node.props.style)?.borderColor;
-    if (color) return color;
-    node = node.parent;
-  }
-  return undefined;
-}
 
 const hintOf = (testID: string) => screen.queryByTestId(`${testID}-hint`)?.props.children;
 
