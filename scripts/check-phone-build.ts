@@ -237,6 +237,28 @@ function checkAndroid(dir: string, certificate: string): void {
   check('android: updates name the signing key and algorithm', has(manifest, /CODE_SIGNING_METADATA" android:value="\{&quot;keyid&quot;:&quot;main&quot;,&quot;alg&quot;:&quot;rsa-v1_5-sha256&quot;\}"/));
 }
 
+/**
+ * The installed packages' podspecs that name the codegen pod by the name React Native
+ * dropped ("React-Codegen") without leaving it to React Native's own helper, which
+ * names the pods as the installed version has them: `pod install` fails on them.
+ */
+function podspecsWithOldCodegenPod(): string[] {
+  const modules = path.join(ROOT, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  return packages.flatMap((name) => {
+    const dir = path.join(modules, name);
+    const podspecs = fs.statSync(dir).isDirectory() ? fs.readdirSync(dir).filter((file) => file.endsWith('.podspec')) : [];
+    return podspecs
+      .map((file) => `${name}/${file}`)
+      .filter((file) => {
+        const text = read(modules, file);
+        return /dependency\s+["']React-Codegen["']/.test(text) && !text.includes('install_modules_dependencies');
+      });
+  });
+}
+
 function checkIos(dir: string, certificate: string): void {
   const app = 'Quillomaret';
   const info = read(dir, `${app}/Info.plist`);
@@ -264,6 +286,8 @@ function checkIos(dir: string, certificate: string): void {
       releaseSettings(pbxproj).every((settings) => settings.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym"')) &&
       releaseSettings(pbxproj).length > 0,
   );
+  const oldCodegen = podspecsWithOldCodegenPod();
+  check('ios: every native package names the pods of this React Native', oldCodegen.length === 0, oldCodegen.join(', '));
   check('ios: the system UI follows the app’s light and dark setting', has(info, /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/));
   check('ios: updates from the update address', has(expoPlist, /<key>EXUpdatesURL<\/key>\s*<string>https:\/\/updates\.quillomaret\.test\/manifest<\/string>/));
   check('ios: updates are checked by the app, not at launch', has(expoPlist, /<key>EXUpdatesCheckOnLaunch<\/key>\s*<string>NEVER<\/string>/));
