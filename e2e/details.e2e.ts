@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { darkMD3Colors, lightMD3Colors } from '../src/ui/theme/colors';
-import { byTestId, expectTestId, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
@@ -18,26 +18,16 @@ const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(`details-${na
 
 const SLOW = 20_000;
 const PHONE = { width: 390, height: 844 };
-/** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
-const TOKEN_KEY = 'user-storage\\user.accesstoken';
-const SHOPPER = { ...ONBOARDED, [TOKEN_KEY]: 'details-token' };
+const SHOPPER = { ...ONBOARDED, [ACCESS_TOKEN_KEY]: 'details-token' };
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
 
 /** Opens the app at a phone's size, in a theme, with these store entries in place before its first script. */
-async function openPhone(path: string, values: Record<string, string>, theme: Theme = 'light', size = PHONE): Promise<Page> {
-  const page = await app.openApp('/__sandbox/requests');
-  await page.setViewportSize(size);
-  await page.emulateMedia({ colorScheme: theme });
-  const entries = Object.entries({ ...values, 'user.scheme': theme }).map(([key, value]) => [key.includes('\\') ? key : STORE_PREFIX + key, value]);
-  await page.addInitScript((seed) => {
-    // The app's own page only, and only on its first load: a reload finds what the app stored.
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of seed) window.localStorage.setItem(key, value);
-  }, entries);
-  await page.goto(app.baseUrl + path, { waitUntil: 'load' });
-  return page;
+function openPhone(path: string, values: Record<string, string>, theme: Theme = 'light', size = PHONE): Promise<Page> {
+  return app.openWithStore({ ...values, 'user.scheme': theme }, path, async (page) => {
+    await page.setViewportSize(size);
+    await page.emulateMedia({ colorScheme: theme });
+  });
 }
 
 async function boxOf(target: Locator) {

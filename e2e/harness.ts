@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
@@ -17,6 +16,7 @@ import { exportWeb, ROOT, settingsHash } from './web-export';
 import { readBuildSettings } from '../scripts/build-settings';
 import { loadEnv } from '../scripts/load-env';
 import { choosePort, readLastPort, writeLastPort } from '../scripts/ports';
+import { listenLocally } from '../scripts/test-site';
 
 export { ROOT };
 export const OUT_DIR = path.join(__dirname, 'out');
@@ -79,6 +79,9 @@ export type SandboxPayment = {
 
 /** The web store's keys: the default instance's id, a backslash, then the app's key. */
 export const STORE_PREFIX = 'mmkv.default\\';
+/** The encrypted store's tokens on the web, by their full keys; any hand-written token stands for shopper@example.com. */
+export const ACCESS_TOKEN_KEY = 'user-storage\\user.accesstoken';
+export const REFRESH_TOKEN_KEY = 'user-storage\\user.refreshtoken';
 /** A shopper who finished the onboarding for the British shop in English. */
 export const ONBOARDED: Record<string, string> = {
   'app.onboarding.shown': 'true',
@@ -87,6 +90,21 @@ export const ONBOARDED: Record<string, string> = {
   'user.language': 'en',
 };
 export type Fault = FaultSpec;
+
+/**
+ * Puts these store values in place before the page's first script: in the app's own
+ * page only, not the frames it opens (a sandboxed one has no storage to reach), and
+ * only on its first load (a reload must find what the app stored meanwhile). App keys
+ * go to the default store; a key with a backslash is a full key (the tokens').
+ */
+export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [key.includes('\\') ? key : STORE_PREFIX + key, value]);
+  await page.addInitScript((seed) => {
+    if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of seed) window.localStorage.setItem(key, value);
+  }, entries);
+}
 
 /** The settings a test build is exported with: .env.local, pointed at the test shop's port. */
 export function buildEnv(port: number): NodeJS.ProcessEnv {
@@ -193,19 +211,7 @@ export async function serveFolder(dir: string): Promise<{ url: string; close(): 
     };
     answer().catch(() => res.destroy());
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenLocally(server);
 }
 
 /** Saves a PNG of the whole page (or of one element) as e2e/out/<name>.png and gives its path. */
@@ -353,17 +359,7 @@ export class AppHarness {
   async openWithStore(values: Record<string, string>, urlPath = '/', prepare?: (page: Page) => Promise<void>): Promise<Page> {
     const page = await this.openApp('/__sandbox/requests');
     await prepare?.(page);
-    await page.addInitScript(
-      ({ prefix, entries }) => {
-        // The app's page only, not the frames it opens (a sandboxed one has no storage to reach).
-        if (window.top !== window) return;
-        // Only on the first load: a reload must find what the app stored meanwhile.
-        if (window.sessionStorage.getItem('seeded')) return;
-        window.sessionStorage.setItem('seeded', '1');
-        for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
-      },
-      { prefix: STORE_PREFIX, entries: Object.entries(values) },
-    );
+    await seedStore(page, values);
     await page.goto(this.baseUrl + urlPath, { waitUntil: 'load' });
     return page;
   }

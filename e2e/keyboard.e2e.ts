@@ -5,14 +5,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectTestId, ONBOARDED, setupHarness } from './harness';
+import { ACCESS_TOKEN_KEY, expectTestId, ONBOARDED, setupHarness } from './harness';
 
 const app = setupHarness();
 
 const PHONE = { width: 390, height: 844 };
-/** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
-const TOKEN_KEY = 'user-storage\\user.accesstoken';
-const SHOPPER = { ...ONBOARDED, 'user.email': 'shopper@example.com', [TOKEN_KEY]: 'keyboard-token' };
+const SHOPPER = { ...ONBOARDED, 'user.email': 'shopper@example.com', [ACCESS_TOKEN_KEY]: 'keyboard-token' };
 
 async function openPhone(path: string): Promise<Page> {
   const page = await app.openWithStore(SHOPPER, path, (opened) => opened.setViewportSize(PHONE));

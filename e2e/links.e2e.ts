@@ -9,13 +9,11 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startTestSite, type TestSite } from '../scripts/test-site';
-import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness, type SandboxRequest } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, REFRESH_TOKEN_KEY, setupHarness, type SandboxRequest } from './harness';
 
 const app = setupHarness();
 const SLOW = 20_000;
 /** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
-const ACCESS_TOKEN = 'user-storage\\user.accesstoken';
-const REFRESH_TOKEN = 'user-storage\\user.refreshtoken';
 const SHOPPER = 'shopper@example.com';
 const SECOND = 'second@example.com';
 
@@ -42,17 +40,13 @@ const askedForLink = (email: string) => ({ 'user.magiclink.request': JSON.string
 
 /** Opens the app at `path` with these store values (and tokens, by their full keys) in place before its first script. */
 function openAt(path: string, values: Record<string, string> = {}, tokens: Record<string, string> = {}, prepare?: (page: Page) => Promise<void>) {
-  return app.openWithStore({ ...ONBOARDED, ...values }, path, async (page) => {
+  return app.openWithStore({ ...ONBOARDED, ...values, ...tokens }, path, async (page) => {
     page.on('request', (request) => asked.push(request.url()));
-    await page.addInitScript((entries) => {
-      if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, Object.entries(tokens));
     await prepare?.(page);
   });
 }
 
-const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), ACCESS_TOKEN);
+const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), ACCESS_TOKEN_KEY);
 const tokenRequests = (requests: SandboxRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === 'oauth/token');
 const link = (token: string) => `/sign-in/magic-link?token=${token}`;
 
@@ -95,7 +89,7 @@ describe('sign-in links', () => {
   });
 
   it('a link for the account already signed in says so and keeps the session', async () => {
-    const page = await openAt(link('links-again'), { 'user.email': SHOPPER }, { [ACCESS_TOKEN]: 'links-shopper', [REFRESH_TOKEN]: 'links-shopper-refresh' });
+    const page = await openAt(link('links-again'), { 'user.email': SHOPPER }, { [ACCESS_TOKEN_KEY]: 'links-shopper', [REFRESH_TOKEN_KEY]: 'links-shopper-refresh' });
     await app.shot('links-magic-already-signed-in', async () => {
       await expectText(page, "You're already signed in", SLOW);
       assert.equal(await byTestId(page, 'magic-link-switch-dialog').count(), 0);

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
@@ -15,29 +15,14 @@ const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(`polish-${nam
 
 const SLOW = 20_000;
 const PHONE = { width: 390, height: 844 };
-/** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
-const TOKEN_KEY = 'user-storage\\user.accesstoken';
 const GUEST = { ...ONBOARDED, 'user.email': 'guest@example.com' };
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
 
-/** Opens the app at a phone's size with these store entries (full keys) in place before its first script. */
-async function openPhone(path: string, values: Record<string, string>, theme: Theme = 'light'): Promise<Page> {
-  const page = await app.openApp('/__sandbox/requests');
-  await page.setViewportSize(PHONE);
-  const entries = Object.entries({ ...values, ...(theme === 'dark' && { 'user.scheme': 'dark' }) }).map(([key, value]) => [
-    key.includes('\\') ? key : STORE_PREFIX + key,
-    value,
-  ]);
-  await page.addInitScript((seed) => {
-    // Only the app's own page (not the frames it shows), and only on its first load:
-    // a reload must find what the app stored meanwhile.
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of seed) window.localStorage.setItem(key, value);
-  }, entries);
-  await page.goto(app.baseUrl + path, { waitUntil: 'load' });
-  return page;
+/** Opens the app at a phone's size with these store entries in place before its first script. */
+function openPhone(path: string, values: Record<string, string>, theme: Theme = 'light'): Promise<Page> {
+  const look: Record<string, string> = theme === 'dark' ? { 'user.scheme': 'dark' } : {};
+  return app.openWithStore({ ...values, ...look }, path, (page) => page.setViewportSize(PHONE));
 }
 
 /** The path and query of the page's address. */
@@ -190,7 +175,7 @@ describe('screens on a phone-sized page', () => {
   });
 
   it('the blog entry and the order-again cart button open their pages where their icons are', async () => {
-    const page = await openPhone('/', { ...ONBOARDED, [TOKEN_KEY]: 'polish-token' });
+    const page = await openPhone('/', { ...ONBOARDED, [ACCESS_TOKEN_KEY]: 'polish-token' });
     await shot('home-rows', async () => {
       await expectTestId(page, 'home-screen', SLOW);
       const cart = byTestId(page, 'recent-orders').locator('[data-testid^="ordered-item-cart-"]').first();

@@ -16,7 +16,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RootStackParamList, TabParamList } from '../src/services/navigation/routes';
-import { callAppExport, ONBOARDED, OUT_DIR, ROOT, setupHarness, STORE_PREFIX, watchAppModules, type Fault, type PageRecord } from './harness';
+import { ACCESS_TOKEN_KEY, callAppExport, ONBOARDED, OUT_DIR, ROOT, seedStore, setupHarness, watchAppModules, type Fault, type PageRecord } from './harness';
 import { SCAN_REACH, type ReachFinding } from './screens/reach';
 import { SCAN_SCREEN, type Finding } from './screens/scan';
 import { contactSheetHtml, SHEET_FILE, type SheetEntry } from './screens/sheet';
@@ -67,8 +67,6 @@ const MONEY_LOOKS: Look[] = looksOf(['jp', 'kw'], 390);
 /** The looks the contact sheet shows. */
 const onSheet = (look: Look) => look.shop === 'gb' && look.width === 390;
 
-/** The encrypted store's namespace on the web; a hand-written token stands for shopper@example.com. */
-const TOKEN_KEY = 'user-storage\\user.accesstoken';
 const CARD = JSON.stringify({ id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' });
 const BILLING = JSON.stringify({
   firstName: 'Ada',
@@ -97,7 +95,7 @@ const SHOPPER: Record<string, string> = {
   'user.messages': INBOX,
   // Every status of the history, the failed and cancelled orders too.
   'user.showAllOrders': 'true',
-  [TOKEN_KEY]: 'screens-token',
+  [ACCESS_TOKEN_KEY]: 'screens-token',
 };
 const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com' };
 
@@ -249,14 +247,8 @@ async function openBrowsing(look: Look, guest: boolean): Promise<Browsing> {
   page.on('requestfailed', (request) => inFlight.delete(request));
   await watchAppModules(page);
   const values = { ...(guest ? GUEST : SHOPPER), 'user.scheme': look.theme, 'user.country': shop.country, 'user.language': shop.language };
-  const seed = Object.entries(values).map(([key, value]) => [key.includes('\\') ? key : STORE_PREFIX + key, value]);
   await page.goto(`${app.baseUrl}/__sandbox/requests`);
-  await page.addInitScript((entries) => {
-    // The app's own page only, and only on its first load: later loads find what the app stored.
-    if (window !== window.top || window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, seed);
+  await seedStore(page, values);
   return { context, page, record, inFlight };
 }
 

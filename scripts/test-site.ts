@@ -27,6 +27,12 @@ export async function startTestSite({ body = '<!doctype html><title>Elsewhere</t
     if (stall) res.write(body.slice(0, Math.ceil(body.length / 2)));
     else res.end(body);
   });
+  const { url, close } = await listenLocally(server);
+  return { url, requests: () => [...seen], close };
+}
+
+/** Starts a test server on a free port of 127.0.0.1; its close ends open connections too. */
+export async function listenLocally(server: http.Server): Promise<{ url: string; close(): Promise<void> }> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', resolve);
@@ -34,7 +40,6 @@ export async function startTestSite({ body = '<!doctype html><title>Elsewhere</t
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    requests: () => [...seen],
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

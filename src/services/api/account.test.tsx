@@ -19,7 +19,6 @@ import {
   useLoginRefreshToken,
   useLoginUsernamePassword,
   useMagicLink,
-  type UserAccount,
 } from './account';
 
 // What "me" and the refresh were sent with; "me" refuses every token while `meRefusesAll`.
@@ -191,6 +190,29 @@ describe('useAccount', () => {
   };
   const grants = () => sent('oauth/token').map((r) => (r.params as { grant_type: string }).grant_type);
 
+  /** The root's and the screens' request caches, each with one account reader; `both` false leaves the screens' out. */
+  function twoCaches(settings?: SWRConfiguration) {
+    const reads: ReturnType<typeof useAccount>[] = [];
+    function Reader({ at }: { at: number }) {
+      reads[at] = useAccount();
+      return null;
+    }
+    const [Root, Screens] = [cacheWith(settings), cacheWith(settings)];
+    const tree = (both = true) => (
+      <>
+        <Root>
+          <Reader at={0} />
+        </Root>
+        {both && (
+          <Screens>
+            <Reader at={1} />
+          </Screens>
+        )}
+      </>
+    );
+    return { reads, ids: () => reads.map((read) => read.user?.id), tree };
+  }
+
   it('sends nothing without an access token', async () => {
     const { result } = await renderHook(() => useAccount(), { wrapper });
     expect(result.current).toMatchObject({ user: undefined, isLoading: false, error: undefined });
@@ -226,23 +248,9 @@ describe('useAccount', () => {
 
   it("renews once when the root's cache and the screens' cache both meet the 401, and reads in both again", async () => {
     signedIn('expired-1');
-    const users: (UserAccount | undefined)[] = [];
-    function Reader({ at }: { at: number }) {
-      users[at] = useAccount().user;
-      return null;
-    }
-    const [Root, Screens] = [cacheWith(), cacheWith()];
-    await render(
-      <>
-        <Root>
-          <Reader at={0} />
-        </Root>
-        <Screens>
-          <Reader at={1} />
-        </Screens>
-      </>,
-    );
-    await waitFor(() => expect(users.map((user) => user?.id)).toEqual([1, 1]));
+    const { ids, tree } = twoCaches();
+    await render(tree());
+    await waitFor(() => expect(ids()).toEqual([1, 1]));
     expect(grants()).toEqual(['refresh_token']);
     expect(sent('me').map((r) => r.status)).toEqual([401, 401, 200, 200]);
   });
@@ -252,55 +260,21 @@ describe('useAccount', () => {
     ['one request per cache otherwise', false, 2],
   ])("the root's and the screens' caches: %s", async (_, shared, requests) => {
     signedIn('at-1');
-    const users: (UserAccount | undefined)[] = [];
-    function Reader({ at }: { at: number }) {
-      users[at] = useAccount().user;
-      return null;
-    }
-    const [Root, Screens] = [cacheWith(), cacheWith()];
+    const { ids, tree } = twoCaches();
     const Around = shared ? AccountReadSharing : Fragment;
-    const { rerender } = await render(
-      <Around>
-        <Root>
-          <Reader at={0} />
-        </Root>
-      </Around>,
-    );
-    await waitFor(() => expect(users[0]?.id).toBe(1));
+    const { rerender } = await render(<Around>{tree(false)}</Around>);
+    await waitFor(() => expect(ids()).toEqual([1]));
     // The screens' cache starts after the root's read answered, while that answer is fresh.
-    await rerender(
-      <Around>
-        <Root>
-          <Reader at={0} />
-        </Root>
-        <Screens>
-          <Reader at={1} />
-        </Screens>
-      </Around>,
-    );
-    await waitFor(() => expect(users.map((user) => user?.id)).toEqual([1, 1]));
+    await rerender(<Around>{tree()}</Around>);
+    await waitFor(() => expect(ids()).toEqual([1, 1]));
     expect(sent('me')).toHaveLength(requests);
   });
 
   it("after a failed read shared by both caches, one cache's next answer reaches the other", async () => {
     signedIn('at-1');
     sandbox().faults.add({ path: 'me', status: 503, body: '{"message":"Shop down"}', times: 1 });
-    const reads: ReturnType<typeof useAccount>[] = [];
-    function Reader({ at }: { at: number }) {
-      reads[at] = useAccount();
-      return null;
-    }
-    const [Root, Screens] = [cacheWith({ shouldRetryOnError: false }), cacheWith({ shouldRetryOnError: false })];
-    await render(
-      <AccountReadSharing>
-        <Root>
-          <Reader at={0} />
-        </Root>
-        <Screens>
-          <Reader at={1} />
-        </Screens>
-      </AccountReadSharing>,
-    );
+    const { reads, tree } = twoCaches({ shouldRetryOnError: false });
+    await render(<AccountReadSharing>{tree()}</AccountReadSharing>);
     await waitFor(() => expect(reads.map((read) => read.error?.message)).toEqual(['Shop down', 'Shop down']));
     expect(sent('me')).toHaveLength(1);
     await act(async () => reads[1].retry());
