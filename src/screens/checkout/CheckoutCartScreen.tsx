@@ -68,7 +68,8 @@ export function CheckoutCartScreen() {
   const cartCheck = useCartSanitize(line, couponCheck.coupon, storedMethod?.id);
   const answer = cartCheck.data;
   const checkedTotal = answer?.data?.total;
-  const methodsRead = useCartPaymentMethods(productId, hasValidTotal({ total: checkedTotal }) ? checkedTotal : undefined);
+  const validTotal = hasValidTotal({ total: checkedTotal });
+  const methodsRead = useCartPaymentMethods(productId, validTotal ? checkedTotal : undefined);
   const matched = matchStoredMethod(methodsRead.paymentMethodsData, storedMethod);
 
   const error = productRead.error ?? cartCheck.error ?? methodsRead.error;
@@ -112,7 +113,7 @@ export function CheckoutCartScreen() {
   if (!line) return <Page>{<ErrorCard error={NOT_FOR_SALE_ERROR} onRetry={productRead.retry} />}</Page>;
   if (cartCheck.isLoading || !answer) return <LoadingPage />;
   // The total decides what is paid: one the app can't read is an error here as on the payment screen.
-  if (!hasValidTotal({ total: checkedTotal })) return <Page>{<ErrorCard error={INVALID_TOTAL_ERROR} onRetry={cartCheck.retry} />}</Page>;
+  if (!validTotal) return <Page>{<ErrorCard error={INVALID_TOTAL_ERROR} onRetry={cartCheck.retry} />}</Page>;
 
   const currency = answer.meta?.region?.currency_code;
   const appliedCoupons = answer.data?.coupons ?? [];

@@ -20,7 +20,7 @@ export const UNFINISHED_ORDER_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 /** Far more carts than a shopper leaves unpaid in a day. */
 export const UNFINISHED_ORDERS_KEPT = 20;
 
-export type PaymentConnection = { id: PaymentConnectionId; issuerId?: string | number };
+type PaymentConnection = { id: PaymentConnectionId; issuerId?: string | number };
 
 export type UnfinishedOrder = {
   /** Hash of the intent: buyer, product, amount, steps, quantity, coupon (no address in the clear). */
@@ -40,7 +40,7 @@ export type UnfinishedOrder = {
 };
 
 /** The intent and the buyer, each as a hash. */
-export type IntentKey = { intent: string; buyer: string };
+type IntentKey = { intent: string; buyer: string };
 
 /** Who buys: the account, or the guest by the address the codes go to. */
 export const buyerOf = (signedIn: boolean, email: string | undefined) => `${signedIn ? 'account' : 'guest'}:${email ?? ''}`;
@@ -169,7 +169,7 @@ export function rememberOrder(
 }
 
 /** Ends the records of this order. */
-export function forgetOrder(orderId: OrderId): void {
+function forgetOrder(orderId: OrderId): void {
   const records = readUnfinishedOrders();
   const kept = records.filter((r) => r.order === undefined || String(r.order.id) !== String(orderId));
   if (kept.length !== records.length || readValue(StorageKeys.pendingCheckout) !== undefined) writeUnfinishedOrders(kept);

@@ -4,13 +4,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { readOrder, type OrderId } from '../../services/api/orders';
-import { ApiError } from '../../services/api/types';
+import { asApiError, type ApiError } from '../../services/api/types';
 import { getOrderStatusIdentifier } from '../orders/orderStatus';
 import { settleOrder, type OrderStanding } from './pendingCheckout';
 
 type Asked = { key: string; standing?: OrderStanding; error?: ApiError };
-
-const asApiError = (failure: unknown) => (failure instanceof ApiError ? failure : new ApiError(failure instanceof Error ? failure.message : String(failure)));
 
 /** Nothing is asked while `orderId` is absent; a new `round` asks again. */
 export function useOrderStanding(orderId: OrderId | undefined, round: number) {

@@ -4,25 +4,11 @@ import { Text } from 'react-native-paper';
 import { useIntl } from 'react-intl';
 
 import { useAppNavigation } from '../../services/navigation/hooks';
-import { enableAllUserConsentMode, updateConsentMode } from '../../services/sdk/consent';
 import { CtaButton } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
+import { acceptAllConsent } from '../settings/privacyConsent';
 
 export type ConsentViewProps = { onAcceptClick?: () => void };
-
-/**
- * Stores every flag on and hands the stored record to analytics. A failing
- * analytics service must not hold the shopper in the onboarding: the choice is
- * stored either way.
- */
-export async function acceptAllConsent(): Promise<void> {
-  enableAllUserConsentMode();
-  try {
-    await updateConsentMode();
-  } catch (error) {
-    console.log('Consent update failed:', error instanceof Error ? error.message : error);
-  }
-}
 
 export function ConsentView({ onAcceptClick }: ConsentViewProps) {
   const intl = useIntl();
@@ -41,8 +27,9 @@ export function ConsentView({ onAcceptClick }: ConsentViewProps) {
       </Text>
       <CtaButton
         mode="text"
-        onPress={async () => {
-          await acceptAllConsent();
+        onPress={() => {
+          // The privacy screen's own accept: every flag on and every service told, crash reporting included.
+          acceptAllConsent();
           onAcceptClick?.();
         }}
       >

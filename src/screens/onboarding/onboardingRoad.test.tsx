@@ -114,7 +114,7 @@ describe('OnboardingConsentScreen', () => {
   it.each([
     ['analytics accepts the consent', false],
     ['analytics fails to take the consent', true],
-  ])('accepting stores all four flags, sends them, sets the instance id and goes on (%s)', async (_, fails) => {
+  ])('accepting stores all four flags, sends them, turns crash reporting on, sets the instance id and goes on (%s)', async (_, fails) => {
     writeValue(StorageKeys.consentMode, { analyticsStorage: false, adStorage: false, adUserData: false, adPersonalization: false });
     if (fails) standIns.fail('analytics', 'setConsent');
     const { stack } = await openConsent();
@@ -122,6 +122,8 @@ describe('OnboardingConsentScreen', () => {
     await waitFor(() => expect(stack()).toEqual(['OnboardingConsent', 'OnboardingNotifications']));
     expect(readValue(StorageKeys.consentMode)).toEqual({ analyticsStorage: true, adStorage: true, adUserData: true, adPersonalization: true });
     expect(standIns.calls('analytics', 'setConsent').map(({ args }) => args[0])).toEqual([ALL_GRANTED]);
+    // Also after a wipe, which turned collection off.
+    await waitFor(() => expect(standIns.calls('crashlytics', 'setCollectionEnabled').map(({ args }) => args[0])).toEqual([true]));
     await waitFor(() => expect(instanceIdReports().map(({ args }) => args[1])).toEqual(['standin-app-instance-id']));
   });
 

@@ -23,7 +23,7 @@ export function pollStatusTitle(status: OrderPollStatus | undefined): string | u
 }
 
 /** The identifier of the first status type of a poll answer. */
-export function pollStatusIdentifier(status: OrderPollStatus | undefined): string | undefined {
+function pollStatusIdentifier(status: OrderPollStatus | undefined): string | undefined {
   const identifier = status?.status_types?.data?.[0]?.data?.identifier;
   return typeof identifier === 'string' ? identifier : undefined;
 }

@@ -8,7 +8,7 @@ import { fetcher, fetchers } from './client';
 import type { Header } from './requestLog';
 import { sendWithSession } from './session';
 import type { RequestParams } from './encoding';
-import { ApiError, type ApiResponse, type HttpMethod, type MultiRequestKey, type SingleRequestKey } from './types';
+import { ApiError, asApiError, type ApiResponse, type HttpMethod, type MultiRequestKey, type SingleRequestKey } from './types';
 
 export type ReadState<T> = {
   data: T | undefined;
@@ -98,9 +98,6 @@ export type ActionState<T> = {
   /** Sends now; resolves with the answer, rejects with the error value. */
   send: (params?: RequestParams, extraHeaders?: Header[]) => Promise<T | undefined>;
 };
-
-const asApiError = (failure: unknown): ApiError =>
-  failure instanceof ApiError ? failure : new ApiError(failure instanceof Error ? failure.message : String(failure));
 
 /**
  * A request that changes something at the shop (an order, a payment session).

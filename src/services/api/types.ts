@@ -47,3 +47,7 @@ export class ApiError extends Error {
     this.messageId = messageId;
   }
 }
+
+/** Any failure as an `ApiError`, keeping its message. */
+export const asApiError = (failure: unknown): ApiError =>
+  failure instanceof ApiError ? failure : new ApiError(failure instanceof Error ? failure.message : String(failure));
