@@ -149,6 +149,18 @@ describe('developer rows', () => {
     ]);
   });
 
+  it('a copy the platform refuses says so', async () => {
+    (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('denied'));
+    await show();
+    expect(await screen.findByText('standin-installation-id')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('dev-Firebase Installation ID')));
+    await act(async () => fireEvent.press(screen.getByTestId('dev-Copy curl request log to clipboard')));
+    expect(toasts()).toEqual([
+      ['Clipboard', 'Copy to clipboard failed'],
+      ['Clipboard', 'Copy to clipboard failed'],
+    ]);
+  });
+
   it('a token still being read copies nothing but still confirms', async () => {
     jest.spyOn(messaging, 'getToken').mockReturnValue(new Promise(() => undefined));
     await show();

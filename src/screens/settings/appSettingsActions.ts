@@ -1,6 +1,6 @@
 // What the app settings' rows do, apart from drawing them.
-import * as Clipboard from 'expo-clipboard';
 
+import { copyText } from '../../services/clipboard';
 import { restartApp } from '../../services/restart';
 import { copyCurlLogToClipboard } from '../../services/api/requestLog';
 import { addToast } from '../../services/push/toasts';
@@ -44,18 +44,24 @@ export async function runPushEntry(
 /** The developer rows' copy confirmations carry this fixed title, in every language. */
 export const CLIPBOARD_TITLE = 'Clipboard';
 
+const COPY_REFUSED = 'Copy to clipboard failed';
+
+/** The developer rows' toast once the copy is done; a copy the platform refused says so. */
+function confirmCopy(copying: Promise<boolean>, content: string): void {
+  void copying.then((copied) => addToast({ title: CLIPBOARD_TITLE, content: copied ? content : COPY_REFUSED }));
+}
+
 /**
  * Copies a value that is there (null or absent: still loading or failed) and
  * confirms with the developer rows' toast, also when there was nothing to copy.
  */
 export function copyValue(value: string | null | undefined, content: string): void {
-  if (value !== null && value !== undefined) fireAndForget(() => Clipboard.setStringAsync(value), 'Copy to clipboard failed:');
-  addToast({ title: CLIPBOARD_TITLE, content });
+  if (value === null || value === undefined) addToast({ title: CLIPBOARD_TITLE, content });
+  else confirmCopy(copyText(value), content);
 }
 
 export function copyRequestLog(): void {
-  fireAndForget(copyCurlLogToClipboard, 'Copy to clipboard failed:');
-  addToast({ title: CLIPBOARD_TITLE, content: 'Copied curl log to clipboard' });
+  confirmCopy(copyCurlLogToClipboard(), 'Copied curl log to clipboard');
 }
 
 /**

@@ -1,8 +1,8 @@
 // The in-memory request log (two lines per request, the newest requests only)
 // and its masking. The log is for pasting into a shell, so every quoted part is
 // shell-escaped.
-import * as Clipboard from 'expo-clipboard';
 
+import { copyText } from '../clipboard';
 import { routeNameOnScreen } from '../routeName';
 
 export const MASK = '***';
@@ -132,7 +132,7 @@ export function clearRequestLogForTests() {
   requestLog.length = 0;
 }
 
-/** Puts the whole log on the clipboard as one text. */
-export async function copyCurlLogToClipboard(): Promise<void> {
-  await Clipboard.setStringAsync(requestLog.join('\n'));
+/** Puts the whole log on the clipboard as one text; true when the platform took it. */
+export function copyCurlLogToClipboard(): Promise<boolean> {
+  return copyText(requestLog.join('\n'));
 }
