@@ -16,6 +16,7 @@ import {
   useOrders,
   useOrdersRefresh,
   useOrderStatus,
+  readOrder,
   usePayUrl,
   useRefundAllow,
   useRefundRequest,
@@ -313,6 +314,14 @@ describe('order reads of the signed-in shopper', () => {
       ['3', '2'],
     ]);
     expect(requests('orders', 'POST')).toEqual([]);
+  });
+
+  it('asked where an order stands with a token the shop refuses, renews the session once and reads again', async () => {
+    writeValue(StorageKeys.refreshToken, 'rt-1');
+    sandbox().faults.add({ path: 'views/orders/1024/details', status: 401, body: '{"message":"Unauthenticated."}', times: 1 });
+    expect((await readOrder(1024))?.data).toMatchObject({ id: 1024, transaction_id: 'SBX-1024' });
+    expect(requests('views/orders/1024/details').map((r) => r.status)).toEqual([401, 200]);
+    expect(requests('oauth/token', 'POST')).toHaveLength(1);
   });
 
   it('reads an order with its status, its line and its catalog entry', async () => {

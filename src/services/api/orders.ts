@@ -7,10 +7,10 @@ import { getAccessToken, getGuestToken, readValue, setGuestToken, useShowAllOrde
 import { StorageKeys } from '../storage/keys';
 import { useAccount } from './account';
 import { couponAsSent, type CartLine, type DecimalValue, type PaymentConnectionId, type ValidatedCoupon } from './cart';
-import { fetcher } from './client';
 import type { RequestParams } from './encoding';
 import { useApi, useMutationApi, useShopAction } from './hooks';
 import { pathSegment, positiveId } from './ids';
+import { sendWithSession } from './session';
 import type { Header } from './requestLog';
 import type { ApiResource, ApiResponse } from './types';
 
@@ -103,13 +103,16 @@ export function useOrder(request?: OrderRequest | null) {
   return { orderData: answer, isLoading, error: current ? error : undefined, retry };
 }
 
+const orderDetailsPath = (orderId: OrderId) => `views/orders/${segment(orderId)}/details`;
+
 /**
  * The order as the shop has it now, read past the request cache: what a checkout
- * asks before it pays an order it placed earlier.
+ * asks before it pays an order it placed earlier. A token the shop refuses is
+ * renewed and the read sent again, so the answer never waits on another read.
  */
 export async function readOrder(orderId: OrderId): Promise<Order | undefined> {
   if (!present(orderId)) return undefined;
-  const answer = (await fetcher({ endPoint: `views/orders/${segment(orderId)}/details`, params: {} })) as ApiResponse<{ order?: Order }> | undefined;
+  const answer = (await sendWithSession({ endPoint: orderDetailsPath(orderId), params: {} })) as ApiResponse<{ order?: Order }> | undefined;
   return answer?.data?.order;
 }
 
@@ -236,7 +239,7 @@ export function useOrders(take = 10, page = 1, enabled = true) {
 /** One order; with `poll` it is read again every 5000 ms. */
 export function useOrderDetails(orderId?: OrderId | null, poll = false) {
   const { data, isLoading, error, retry } = useApi<ApiResponse<{ order?: Order }>>(
-    present(orderId) ? `views/orders/${segment(orderId)}/details` : undefined,
+    present(orderId) ? orderDetailsPath(orderId) : undefined,
     {},
     'GET',
     poll ? { refreshInterval: 5000 } : undefined,
