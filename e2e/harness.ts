@@ -22,7 +22,7 @@ export { ROOT };
 export const OUT_DIR = path.join(__dirname, 'out');
 /** The test port when it is free and nothing else was used before. */
 export const DEFAULT_E2E_PORT = 4011;
-const LAST_PORT_FILE = path.join(OUT_DIR, 'last-port');
+export const LAST_PORT_FILE = path.join(OUT_DIR, 'last-port');
 
 /**
  * The run's test port: E2E_PORT when set (the runner sets it for the test

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { DEFAULT_BENCH_PORT } from '../bench/sandbox';
 import { choosePort, isFree, releasePort } from '../scripts/ports';
-import { DEFAULT_E2E_PORT, ROOT } from './harness';
+import { DEFAULT_E2E_PORT, LAST_PORT_FILE, ROOT } from './harness';
 
 // The test shop's, the bench shop's and `npm start`'s defaults.
 const DEFAULTS = [DEFAULT_E2E_PORT, DEFAULT_BENCH_PORT, 4010];
@@ -82,6 +82,8 @@ describe('taken default ports', () => {
     // Held by the other process, or busy already: in neither case free.
     for (const port of DEFAULTS) assert.equal(await isFree(port), false, `port ${port} is free`);
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ports-e2e-'));
+    // The run below notes its port as the last one used; the suite's own runs keep theirs.
+    const lastPort = fs.existsSync(LAST_PORT_FILE) ? fs.readFileSync(LAST_PORT_FILE) : undefined;
     try {
       const summary = path.join(dir, 'summary.json');
       // A run as a user starts one: no test port set, and not a child of this test runner.
@@ -92,6 +94,8 @@ describe('taken default ports', () => {
         env,
         encoding: 'utf8',
         maxBuffer: 64 * 1024 * 1024,
+        // This wait blocks the test runner's own limit: a hung run ends here, shy of that limit.
+        timeout: 14 * 60_000,
       });
       const output = `${run.stdout}${run.stderr}`;
       const port = Number(/e2e: test port (\d+)/.exec(output)?.[1]);
@@ -102,6 +106,7 @@ describe('taken default ports', () => {
       assert.deepEqual([counts.passed > 0, counts.failed], [true, 0]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+      if (lastPort) fs.writeFileSync(LAST_PORT_FILE, lastPort);
     }
   });
 });

@@ -45,40 +45,56 @@ function alive(pid: number): boolean {
 const claimed = new Set<number>();
 let releaseOnExit = false;
 
-/** Claims the port for this process; false when a living process holds its lock. */
+/** The pid in a port's lock; undefined when there is no lock or no pid in it. */
+function lockOwner(port: number): number | undefined {
+  try {
+    const owner = Number(fs.readFileSync(lockFile(port), 'utf8'));
+    return Number.isInteger(owner) && owner > 0 ? owner : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Claims the port for this process; false when a living process holds its lock.
+ * The lock is written whole under another name and then linked into place, which
+ * fails when a lock is there: no run ever reads a lock without its pid.
+ */
 function claim(port: number): boolean {
   fs.mkdirSync(LOCK_DIR, { recursive: true });
-  for (let attempt = 0; attempt < 2; attempt++) {
-    try {
-      fs.writeFileSync(lockFile(port), String(process.pid), { flag: 'wx' });
-      claimed.add(port);
-      if (!releaseOnExit) {
-        releaseOnExit = true;
-        process.once('exit', () => {
-          for (const held of claimed) releasePort(held);
-        });
+  const draft = path.join(LOCK_DIR, `${port}.${process.pid}.draft`);
+  fs.writeFileSync(draft, String(process.pid));
+  try {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      try {
+        fs.linkSync(draft, lockFile(port));
+        claimed.add(port);
+        if (!releaseOnExit) {
+          releaseOnExit = true;
+          process.once('exit', () => {
+            for (const held of claimed) releasePort(held);
+          });
+        }
+        return true;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        const owner = lockOwner(port);
+        if (owner === process.pid) return true;
+        if (owner !== undefined && alive(owner)) return false;
+        // Left by a run that ended without cleaning up; gone already if another run took it meanwhile.
+        if (lockOwner(port) === owner) fs.rmSync(lockFile(port), { force: true });
       }
-      return true;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const owner = Number(fs.readFileSync(lockFile(port), 'utf8'));
-      if (owner === process.pid) return true;
-      if (Number.isInteger(owner) && owner > 0 && alive(owner)) return false;
-      // Left by a run that ended without cleaning up.
-      fs.rmSync(lockFile(port), { force: true });
     }
+    return false;
+  } finally {
+    fs.rmSync(draft, { force: true });
   }
-  return false;
 }
 
 /** Gives a claimed port back (a process's claims also end when it exits). */
 export function releasePort(port: number): void {
   if (!claimed.delete(port)) return;
-  try {
-    if (Number(fs.readFileSync(lockFile(port), 'utf8')) === process.pid) fs.rmSync(lockFile(port), { force: true });
-  } catch {
-    // already gone
-  }
+  if (lockOwner(port) === process.pid) fs.rmSync(lockFile(port), { force: true });
 }
 
 function parsePort(text: string, name: string): number {
