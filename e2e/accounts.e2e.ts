@@ -6,12 +6,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness, type SandboxRequest } from './harness';
+import { byTestId, expectTestId, expectText, ONBOARDED, PATIENCE_MS, type SandboxRequest, setupHarness } from './harness';
 
 const app = setupHarness();
 const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(name, flow);
 
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 const SHOPPER = { email: 'shopper@example.com', password: 'sandbox pass' };
 const SECOND = { email: 'second@example.com', password: 'sandbox pass' };
 

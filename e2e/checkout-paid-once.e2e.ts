@@ -59,7 +59,7 @@ describe('a paid order is never paid again', () => {
       await choose(first, 'authorised');
       await expectDelivered(first);
       await choose(second, 'authorised');
-      await expectTestId(second, 'order-overview', 30_000);
+      await expectTestId(second, 'order-overview');
     });
     await expectOrders(1);
     await kit.expectPaidOnce(app);

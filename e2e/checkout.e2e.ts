@@ -125,7 +125,7 @@ describe('one order per purchase', () => {
     await shot('checkout-refused', async () => {
       await orderAndPay(page);
       await choose(page, 'refused');
-      await expectTestId(page, 'order-overview', 30_000);
+      await expectTestId(page, 'order-overview');
       assert.equal(await byTestId(page, 'code-item').count(), 0);
     });
     const [order] = await app.sandboxOrders();
@@ -191,7 +191,7 @@ describe('codes and refunds', () => {
     await shot('order-codes-failed', async () => {
       await orderAndPay(page);
       await choose(page, 'authorised');
-      await expectTestId(page, 'order-overview', 30_000);
+      await expectTestId(page, 'order-overview');
       const card = await expectTestId(page, 'code-item', SLOW);
       await card.getByTestId('error-card-retry').click({ timeout: SLOW });
       await card.getByTestId('code-row-code').waitFor({ state: 'visible', timeout: SLOW });

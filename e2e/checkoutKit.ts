@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, ONBOARDED, type AppHarness } from './harness';
+import { type AppHarness, byTestId, expectTestId, expectText, ONBOARDED, PATIENCE_MS } from './harness';
 
 export const CARD = JSON.stringify({ id: 11, brandCode: 'scheme', identifier: 'creditcard', provider: 'adyen' });
 export const BILLING = JSON.stringify({ firstName: 'Ada', lastName: 'Guest', street: 'Main', houseNumber: '1', postalCode: 'E1 6AN', city: 'London', country: 'GB' });
@@ -13,7 +13,7 @@ export const BILLING = JSON.stringify({ firstName: 'Ada', lastName: 'Guest', str
 export const GUEST: Record<string, string> = { ...ONBOARDED, 'user.email': 'guest@example.com', 'user.paymentmethod': CARD, 'user.billingDetails': BILLING };
 export const GIFT_CARD = '/gb-en/arcadia-gift-card/101';
 
-export const SLOW = 20_000;
+export const SLOW = PATIENCE_MS;
 
 export type Outcome = 'authorised' | 'refused' | 'cancelled' | 'error';
 
@@ -60,7 +60,7 @@ export async function chooseAndLose(page: Page, outcome: Outcome, then: () => Pr
 
 /** After an authorised payment: the wait, then the overview with the codes. */
 export async function expectDelivered(page: Page): Promise<void> {
-  await expectTestId(page, 'order-overview', 30_000);
+  await expectTestId(page, 'order-overview');
   await expectTestId(page, 'code-item', SLOW);
 }
 

@@ -10,13 +10,13 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { darkMD3Colors, lightMD3Colors } from '../src/ui/theme/colors';
-import { ACCESS_TOKEN_KEY, byTestId, expectTestId, ONBOARDED, setupHarness, STORE_PREFIX } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, ONBOARDED, PATIENCE_MS, setupHarness, STORE_PREFIX } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
 const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(`details-${name}`, flow);
 
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 const PHONE = { width: 390, height: 844 };
 const SHOPPER = { ...ONBOARDED, [ACCESS_TOKEN_KEY]: 'details-token' };
 const THEMES = ['light', 'dark'] as const;

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
+import { byTestId, expectTestId, expectText, ONBOARDED, PATIENCE_MS, setupHarness } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
@@ -28,7 +28,7 @@ describe('user flows', () => {
       // Only iOS asks about tracking; the web goes straight to the tabs.
       await expectTestId(page, 'home-screen');
       await expectTestId(page, 'tab-Home');
-      await highlightedCard(page).waitFor({ state: 'visible', timeout: 20_000 });
+      await highlightedCard(page).waitFor({ state: 'visible', timeout: PATIENCE_MS });
       assert.equal(await byTestId(page, 'screen-OnboardingTracking').count(), 0);
     } finally {
       await app.screenshot('flow-onboarding-home');
@@ -39,20 +39,20 @@ describe('user flows', () => {
   it('a product from the highlighted row goes into the cart with the shop-checked total', async () => {
     const page = await openWithStore(ONBOARDED);
     try {
-      await expectTestId(page, 'home-screen', 20_000);
+      await expectTestId(page, 'home-screen');
       const card = highlightedCard(page);
-      await card.waitFor({ state: 'visible', timeout: 20_000 });
+      await card.waitFor({ state: 'visible', timeout: PATIENCE_MS });
       await card.scrollIntoViewIfNeeded();
       await card.click();
 
-      await expectTestId(page, 'product-details', 20_000);
+      await expectTestId(page, 'product-details');
       const buy = byTestId(page, 'buy');
       await buy.waitFor({ state: 'visible' });
       await app.clearSandboxRequests();
       await buy.click();
 
       await expectTestId(page, 'checkout-cart');
-      const total = await expectTestId(page, 'summary-total', 20_000);
+      const total = await expectTestId(page, 'summary-total');
       await expectText(page, 'Total');
       const sanitize = await app.waitForRequest((r) => r.method === 'POST' && r.path === 'cart/sanitize');
       assert.equal(sanitize.accepted, true, sanitize.reason);
@@ -66,7 +66,7 @@ describe('user flows', () => {
   it('the User tab leads to the app settings', async () => {
     const page = await openWithStore(ONBOARDED);
     try {
-      await (await expectTestId(page, 'tab-User', 20_000)).click();
+      await (await expectTestId(page, 'tab-User')).click();
       await (await expectTestId(page, 'user-settings')).click();
       await expectTestId(page, 'app-settings');
       await expectText(page, /^Settings$/);

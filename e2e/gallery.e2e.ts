@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { expectTestId, launchChromium, openTrackedPage, ROOT, saveScreenshot, serveFolder, type PageRecord } from './harness';
+import { expectTestId, launchChromium, openTrackedPage, type PageRecord, PATIENCE_MS, ROOT, saveScreenshot, serveFolder } from './harness';
 import { exportGallery } from './gallery/build';
 import {
   ASSET_SECTIONS,
@@ -66,7 +66,7 @@ async function openGallery(theme: GalleryTheme): Promise<{ page: Page; record: P
 
 async function galleryReport(page: Page, theme: GalleryTheme): Promise<GalleryReport> {
   const handle = await page.waitForFunction((want) => window.__gallery?.theme === want && window.__gallery, theme, {
-    timeout: 20_000,
+    timeout: PATIENCE_MS,
   });
   return (await handle.jsonValue()) as GalleryReport;
 }
@@ -101,7 +101,7 @@ function blankTiles(page: Page, section: AssetSection): Promise<string[]> {
 }
 
 /** Waits until no tile of the section is blank (pictures load, animations start); gives the blank ones after timeoutMs. */
-async function waitForPainted(page: Page, section: AssetSection, timeoutMs = 10_000): Promise<string[]> {
+async function waitForPainted(page: Page, section: AssetSection, timeoutMs = PATIENCE_MS): Promise<string[]> {
   const deadline = Date.now() + timeoutMs;
   let blank = await blankTiles(page, section);
   while (blank.length && Date.now() < deadline) {

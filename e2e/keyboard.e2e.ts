@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, expectTestId, ONBOARDED, setupHarness } from './harness';
+import { ACCESS_TOKEN_KEY, expectTestId, ONBOARDED, PATIENCE_MS, setupHarness } from './harness';
 
 const app = setupHarness();
 
@@ -69,7 +69,7 @@ describe('switch rows with the keyboard', () => {
   ]) {
     it(`on the ${screen}, each switch row is one Tab stop and moves with Space and with Enter`, async () => {
       const page = await openPhone(path);
-      await expectTestId(page, rows[0], 20_000);
+      await expectTestId(page, rows[0]);
       const stops = await tabStops(page);
       // A stop inside a row (its drawn switch) would count under the row's test id too.
       for (const row of rows) assert.equal(stops.filter((stop) => stop.testID === row).length, 1, `${row} is one Tab stop: ${JSON.stringify(stops)}`);
@@ -85,7 +85,7 @@ describe('switch rows with the keyboard', () => {
 
   it('Space on a privacy row stores the choice, as a press does', async () => {
     const page = await openPhone('/settings/privacy');
-    await expectTestId(page, 'privacy-ad_storage', 20_000);
+    await expectTestId(page, 'privacy-ad_storage');
     await page.getByTestId('privacy-ad_storage').focus();
     const before = await checked(page, 'privacy-ad_storage');
     await page.keyboard.press('Space');
@@ -95,7 +95,7 @@ describe('switch rows with the keyboard', () => {
         return record && record.adStorage === (was !== 'true') && record.adUserData === (was !== 'true') ? record : null;
       },
       before,
-      { timeout: 20_000 },
+      { timeout: PATIENCE_MS },
     );
     assert.ok(await stored.jsonValue());
   });

@@ -9,10 +9,10 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startTestSite, type TestSite } from '../scripts/test-site';
-import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, REFRESH_TOKEN_KEY, setupHarness, type SandboxRequest } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, PATIENCE_MS, REFRESH_TOKEN_KEY, type SandboxRequest, setupHarness } from './harness';
 
 const app = setupHarness();
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 /** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
 const SHOPPER = 'shopper@example.com';
 const SECOND = 'second@example.com';

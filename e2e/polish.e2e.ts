@@ -7,13 +7,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, setupHarness } from './harness';
+import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, PATIENCE_MS, setupHarness } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
 const shot = <T>(name: string, flow: () => Promise<T>) => app.shot(`polish-${name}`, flow);
 
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 const PHONE = { width: 390, height: 844 };
 const GUEST = { ...ONBOARDED, 'user.email': 'guest@example.com' };
 const THEMES = ['light', 'dark'] as const;

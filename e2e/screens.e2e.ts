@@ -16,14 +16,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RootStackParamList, TabParamList } from '../src/services/navigation/routes';
-import { ACCESS_TOKEN_KEY, callAppExport, ONBOARDED, OUT_DIR, ROOT, seedStore, setupHarness, watchAppModules, type Fault, type PageRecord } from './harness';
+import { ACCESS_TOKEN_KEY, callAppExport, type Fault, ONBOARDED, OUT_DIR, type PageRecord, PATIENCE_MS, ROOT, seedStore, setupHarness, watchAppModules } from './harness';
 import { SCAN_REACH, type ReachFinding } from './screens/reach';
 import { SCAN_SCREEN, type Finding } from './screens/scan';
 import { contactSheetHtml, SHEET_FILE, type SheetEntry } from './screens/sheet';
 
 const app = setupHarness();
 
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 const SHOTS_DIR = path.join(OUT_DIR, 'screens');
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];

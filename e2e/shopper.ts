@@ -8,7 +8,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { BILLING, CARD, chooseAndLose, type Outcome } from './checkoutKit';
-import { byTestId, ONBOARDED, STORE_PREFIX, type AppHarness, type Fault, type SandboxOrder, type SandboxPayment } from './harness';
+import { type AppHarness, byTestId, type Fault, ONBOARDED, PATIENCE_MS, type SandboxOrder, type SandboxPayment, STORE_PREFIX } from './harness';
 
 // ---- Steps ----------------------------------------------------------------
 
@@ -226,7 +226,7 @@ const SETTLED = [
 ];
 const MOVING = ['order-loading', 'checkout-payment-loading', 'loader', 'magic-link-waiting'];
 const QUICK = 3_000;
-const SLOW = 20_000;
+const SLOW = PATIENCE_MS;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -7,17 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  callAppExport,
-  expectTestId,
-  expectText,
-  ONBOARDED,
-  setupHarness,
-  STORE_PREFIX,
-  storedValues,
-  watchAppModules,
-} from './harness';
+import { byTestId, callAppExport, expectTestId, expectText, ONBOARDED, PATIENCE_MS, setupHarness, STORE_PREFIX, storedValues, watchAppModules } from './harness';
 
 const app = setupHarness();
 const assertNoPageErrors = () => app.assertNoPageErrors();
@@ -34,13 +24,13 @@ async function appStore(page: Page): Promise<Record<string, string>> {
 
 /** Resolves once the page has loaded anew (a restart of the web build). */
 function nextLoad(page: Page): Promise<void> {
-  return page.waitForEvent('load', { timeout: 20_000 }).then(() => undefined);
+  return page.waitForEvent('load', { timeout: PATIENCE_MS }).then(() => undefined);
 }
 
 const currentRoute = (page: Page) => callAppExport(page, 'navigationRef', 'getCurrentRoute') as Promise<{ name: string; params?: { url?: string } }>;
 
 /** Polls the app's current route until it matches. */
-async function waitForRoute(page: Page, match: (route: Awaited<ReturnType<typeof currentRoute>>) => boolean, timeoutMs = 10_000) {
+async function waitForRoute(page: Page, match: (route: Awaited<ReturnType<typeof currentRoute>>) => boolean, timeoutMs = PATIENCE_MS) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const route = await currentRoute(page);
@@ -51,7 +41,7 @@ async function waitForRoute(page: Page, match: (route: Awaited<ReturnType<typeof
 }
 
 async function openAppSettings(page: Page): Promise<void> {
-  await (await expectTestId(page, 'tab-User', 20_000)).click();
+  await (await expectTestId(page, 'tab-User')).click();
   await (await expectTestId(page, 'user-settings')).click();
   await expectTestId(page, 'app-settings');
 }
@@ -61,13 +51,13 @@ describe('start-up and settings that tell the truth', () => {
     await app.setFault({ path: 'localize', body: '{"data":{"region":"gb"}}' });
     const page = await app.openApp();
     try {
-      const locale = await expectTestId(page, 'screen-OnboardingLocale', 20_000);
+      const locale = await expectTestId(page, 'screen-OnboardingLocale');
       await locale.getByText("Let's go", { exact: true }).click();
       const consent = await expectTestId(page, 'consent-view');
       await consent.getByText('Agree and continue', { exact: true }).click();
       await (await expectTestId(page, 'notifications-yes')).click();
       await expectTestId(page, 'home-screen');
-      await byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+      await byTestId(page, 'highlighted-products').locator('[data-testid^="product-card-"]').first().waitFor({ state: 'visible', timeout: PATIENCE_MS });
       const stored = await appStore(page);
       assert.deepEqual([stored['user.language'], stored['user.country']], ['en', 'GB']);
     } finally {
@@ -80,7 +70,7 @@ describe('start-up and settings that tell the truth', () => {
     // The shopper said yes to marketing pushes once.
     const page = await app.openWithStore({ ...ONBOARDED, 'user.push.topic.marketing': 'true' }, '/', watchAppModules);
     try {
-      await expectTestId(page, 'home-screen', 20_000);
+      await expectTestId(page, 'home-screen');
       // The web build has no push permission to ask for, so the settings' entry never leads here: open it directly.
       await callAppExport(page, 'navigationRef', 'navigate', 'NotificationSettings');
       // The whole row is the switch.
@@ -102,7 +92,7 @@ describe('start-up and settings that tell the truth', () => {
       await page.waitForFunction(
         (key) => window.localStorage.getItem(key) === 'false',
         `${STORE_PREFIX}user.push.topic.marketing`,
-        { timeout: 10_000 },
+        { timeout: PATIENCE_MS },
       );
       assert.equal(await marketing.getAttribute('aria-checked'), 'false');
     } finally {
@@ -122,7 +112,7 @@ describe('start-up and settings that tell the truth', () => {
       await reloaded;
 
       // A new start: at the first route, with the new region's texts and country names.
-      await expectTestId(page, 'home-screen', 20_000);
+      await expectTestId(page, 'home-screen');
       assert.equal((await currentRoute(page)).name, 'Home');
       const stored = await appStore(page);
       assert.deepEqual([stored['user.language'], stored['user.country']], ['nl', 'NL']);
@@ -157,7 +147,7 @@ describe('start-up and settings that tell the truth', () => {
       await (await expectTestId(page, 'dev-Clear all and restart')).click();
       await reloaded;
 
-      await expectTestId(page, 'screen-OnboardingLocale', 20_000);
+      await expectTestId(page, 'screen-OnboardingLocale');
       const values = await storedValues(page);
       for (const [key, old] of Object.entries(oldSession)) assert.notEqual(values[STORE_PREFIX + key], old, `${key} is left`);
       assert.deepEqual(Object.keys(values).filter((key) => key.startsWith('user-storage\\')), []);
@@ -198,10 +188,10 @@ describe('the blog frame', () => {
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
     try {
-      await (await expectTestId(page, 'blog-button', 20_000)).click();
+      await (await expectTestId(page, 'blog-button')).click();
       await expectTestId(page, 'blog-screen');
       const frame = page.frameLocator('iframe[title="blog"]');
-      await frame.locator('body[data-tried="yes"]').waitFor({ state: 'attached', timeout: 10_000 });
+      await frame.locator('body[data-tried="yes"]').waitFor({ state: 'attached', timeout: PATIENCE_MS });
       await page.waitForTimeout(500);
 
       assert.deepEqual(opened, []);
