@@ -39,10 +39,17 @@ export function CountrySelectScreen() {
   }, [countries, storedCountry]);
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
-  if (error) return <ErrorCard error={error} onRetry={retry} />;
+  // Its own background, in every state: on Android the picker is a card over the screen below.
+  const background = [styles.root, { backgroundColor: colors.background }];
+  if (error) {
+    return (
+      <View style={background}>
+        <ErrorCard error={error} onRetry={retry} />
+      </View>
+    );
+  }
   return (
-    // Its own background: on Android the picker is a card over the screen below.
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="screen-CountrySelect">
+    <View style={background} testID="screen-CountrySelect">
       <SearchBar
         modal
         placeholder={intl.formatMessage({ id: 'mobile_app.input.prefill.search_country' })}
