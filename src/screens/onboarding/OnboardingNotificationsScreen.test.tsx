@@ -60,6 +60,8 @@ it('a topic the platform failed to subscribe stays off', async () => {
   await press('notifications-yes');
   await waitFor(() => expect(topicCalls()).toHaveLength(2));
   expect(switches()).toEqual([false, false]);
+  // The marketing profile is told what the platform holds, not what was asked.
+  expect(optIns()).toEqual([{ optin_push_marketing: '0', optin_push_transactional: '0' }]);
 });
 
 it('elsewhere than iOS ends the onboarding: the tabs become the only route', async () => {

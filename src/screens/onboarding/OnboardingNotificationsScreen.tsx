@@ -9,7 +9,7 @@ import { Images, type IconName, type RasterAsset } from '../../assets';
 import { PushTopic, setTopicSubscription } from '../../services/push/topics';
 import { requestPushPermission } from '../../services/sdk/permissions';
 import { marketing } from '../../services/sdk/vendors';
-import { readValue, StorageKeys, useOnboardedStore } from '../../services/storage';
+import { pushTopicKey, readValue, StorageKeys, useOnboardedStore } from '../../services/storage';
 import { answeredTopics, optInValue } from '../settings/notificationTopics';
 import { CtaButton } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
@@ -57,16 +57,17 @@ export function OnboardingNotificationsScreen() {
     const topics = answeredTopics(yes, readValue(StorageKeys.consentMode));
     try {
       await requestPushPermission();
+      // Each topic as the answer says; its switch follows once the platform made the change,
+      // and the profile's opt-ins say what the platform holds.
+      await Promise.all(Object.values(PushTopic).map((topic) => setTopicSubscription(topic, topics[topic])));
       await marketing.setProfileProperties({
-        optin_push_marketing: optInValue(topics[PushTopic.marketing]),
-        optin_push_transactional: optInValue(topics[PushTopic.transactional]),
+        optin_push_marketing: optInValue(readValue(pushTopicKey(PushTopic.marketing))),
+        optin_push_transactional: optInValue(readValue(pushTopicKey(PushTopic.transactional))),
       });
     } catch (error) {
       console.log('Onboarding notifications failed:', error instanceof Error ? error.message : error);
       return;
     }
-    // Each topic as the answer says; its switch follows once the platform made the change.
-    for (const topic of Object.values(PushTopic)) void setTopicSubscription(topic, topics[topic]);
     if (tracksAfterNotifications) navigation.navigate('OnboardingTracking');
     else endOnboarding();
   };
