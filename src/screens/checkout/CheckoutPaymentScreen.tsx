@@ -129,8 +129,9 @@ export function CheckoutPaymentScreen() {
   }
   const record = attempt?.record;
 
-  // The creation goes out again for a resumed order too, under its key: the shop
-  // answers with the same order (and a guest's token for it), sent as first sent.
+  // The creation goes out again for a resumed order too, under its key and with the
+  // connection it was first sent with: the shop answers with the same order (and a
+  // guest's token for it).
   const request: OrderRequest | undefined =
     built && record
       ? {
