@@ -7,8 +7,9 @@
 // failing sequence is shrunk to fewer steps that still fail.
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { exponentOf, toMinor } from '../sandbox/money';
 import { BILLING, CARD, chooseAndLose, type Outcome } from './checkoutKit';
-import { type AppHarness, byTestId, type Fault, ONBOARDED, PATIENCE_MS, type SandboxOrder, type SandboxPayment, STORE_PREFIX } from './harness';
+import { type AppHarness, byTestId, type Fault, ONBOARDED, PATIENCE_MS, type SandboxOrder, type SandboxPayment, type SandboxRequest, STORE_PREFIX } from './harness';
 
 // ---- Steps ----------------------------------------------------------------
 
@@ -137,8 +138,7 @@ export const describeStep = (step: Step): string => JSON.stringify(step);
 
 // ---- What the shop recorded ------------------------------------------------
 
-const EXPONENT: Record<string, number> = { JPY: 0, KWD: 3 };
-const minorOf = (total: string, currency: string) => Math.round(Number(total) * 10 ** (EXPONENT[currency] ?? 2));
+const minorOf = (total: string, currency: string) => toMinor(total, exponentOf(currency));
 const SUCCESSFUL = new Set(['delivered', 'completed', 'open_dispute', 'reversed_chargeback', 'chargeback', 'chargeback_accepted', 'partially_refunded']);
 
 /** An order as the sandbox lists it, with what the shopper chose. */
@@ -154,15 +154,23 @@ export type Shown = { orderId?: number; codes: boolean; thanks: boolean };
 /**
  * Checks the shop's records. `seenSuccess` holds, per intent, how many authorised
  * payments it had when the app last showed that intent's codes (a shopper who saw
- * them may buy the card again); it is updated from `shown`.
+ * them may buy the card again); it is updated from `shown`. `requests` is the
+ * shop's request log: a session it refused as not fit for its order (a free one,
+ * another amount) was never stored among the payments, so it shows there.
  */
 export function violations(
   orders: ShopOrder[],
   payments: SandboxPayment[],
   shown: Shown[],
   seenSuccess: Map<string, number>,
+  requests: SandboxRequest[] = [],
 ): string[] {
   const found: string[] = [];
+  for (const request of requests) {
+    if (request.path === 'adyen/session' && request.status === 422 && request.faultId === undefined) {
+      found.push(`payment session refused as unfit for its order: ${JSON.stringify(request.params)}`);
+    }
+  }
   const byId = new Map(orders.map((order) => [order.id, order]));
   const authorised = payments.filter((p) => p.outcome === 'authorised');
   const authorisedOf = (orderId: number) => authorised.filter((p) => p.orderId === orderId).length;
@@ -508,6 +516,7 @@ export type RunResult = { failures: string[]; log: string[] };
 export async function runSteps(app: AppHarness, steps: Step[]): Promise<RunResult> {
   await app.clearFaults();
   await app.clearSandboxOrders();
+  await app.clearSandboxRequests();
   const log: string[] = [];
   const seenSuccess = new Map<string, number>();
   const shopper = await ShopperBrowser.open(app);
@@ -522,8 +531,8 @@ export async function runSteps(app: AppHarness, steps: Step[]): Promise<RunResul
       }
       const screen = await shopper.settle();
       log.push(`${String(index + 1).padStart(2)}. ${describeStep(step)}${applied ? '' : ' (did not apply)'} -> ${screen ?? 'no settled screen'}`);
-      const [orders, payments] = await Promise.all([app.sandboxOrders() as Promise<ShopOrder[]>, app.sandboxPayments()]);
-      const failures = violations(orders, payments, await shopper.shown(), seenSuccess);
+      const [orders, payments, requests] = await Promise.all([app.sandboxOrders() as Promise<ShopOrder[]>, app.sandboxPayments(), app.sandboxRequests()]);
+      const failures = violations(orders, payments, await shopper.shown(), seenSuccess, requests);
       if (shopper.pageErrors.length > 0) failures.push(`page errors: ${shopper.pageErrors.join(' | ')}`);
       if (failures.length > 0) {
         log.push(`orders: ${JSON.stringify(orders.map((o) => [o.id, o.productId, o.value, o.quantity, o.coupon, o.accountId ?? o.email, o.status]))}`);
