@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { useAppRoute } from '../../services/navigation/hooks';
-import { isUnread, markMessageRead, useMessages } from '../../services/push/inbox';
+import { isShowableMessage, isUnread, markMessageRead, useMessages } from '../../services/push/inbox';
 import { useLanguageStore } from '../../services/storage';
 import { ErrorCard, Header } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
-import { formatSentTime, isShowableMessage, messageTitle } from './messageRules';
+import { formatSentTime, messageTitle } from './messageRules';
 
 export function MessageScreen() {
   const { formatMessage } = useIntl();

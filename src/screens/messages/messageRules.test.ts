@@ -1,5 +1,6 @@
 import type { StoredMessage } from '../../services/storage';
-import { filterMessages, formatSentTime, isShowableMessage, messageTitle } from './messageRules';
+import { isShowableMessage } from '../../services/push/inbox';
+import { filterMessages, formatSentTime, messageTitle } from './messageRules';
 
 describe('messages the inbox can show', () => {
   const entry = (data: unknown) => ({ messageId: 'm', data, sentTime: 1 }) as unknown as StoredMessage;

@@ -2,8 +2,6 @@
 import { isShowableMessage, newestFirst } from '../../services/push/inbox';
 import type { StoredMessage } from '../../services/storage';
 
-export { isShowableMessage };
-
 /** The entry's title; none counts as the empty title. */
 export const messageTitle = (message: StoredMessage): string => message.data?.title ?? '';
 
