@@ -1,6 +1,6 @@
 // Load-time set-up of the services the root uses, before it is first built.
 import { loadAsync } from 'expo-font';
-import { LogBox } from 'react-native';
+import { AppState, LogBox } from 'react-native';
 
 import { installPushHandlers } from '../services/push/handlers';
 import { inAppMessaging, remoteConfig } from '../services/sdk/firebase';
@@ -14,14 +14,26 @@ import { settleInitialLinkEarly } from './linking';
 
 let done = false;
 
+/** Runs `task` now, or, in a launch in the background (iOS, for a push message), once the shopper opens the app. */
+function inForeground(task: () => void): void {
+  if (AppState.currentState !== 'background') return task();
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    task();
+  });
+}
+
 export function setupServices(): void {
   if (done) return;
   done = true;
   // What the first build waits for starts now, while the rest loads: the fonts and the link that started the app.
   loadAsync(fontAssets).catch(() => undefined);
-  settleInitialLinkEarly();
-  // Once onboarded the home tab shows at every start, under any linked screen; in a known region its first read can go now.
-  if (readValue(StorageKeys.onboarded) && readValue(StorageKeys.language)) void preloadHomeScreen();
+  inForeground(() => {
+    settleInitialLinkEarly();
+    // Once onboarded the home tab shows at every start, under any linked screen; in a known region its first read can go now.
+    if (readValue(StorageKeys.onboarded) && readValue(StorageKeys.language)) void preloadHomeScreen();
+  });
   fireAndForget(() => inAppMessaging.setMessagesDisplaySuppressed(true));
   installPushHandlers();
   const activate = () => remoteConfig.fetchAndActivate().catch(() => false);
