@@ -4,7 +4,7 @@
 // only when the shopper asks; an opening for the same cart goes on with the same
 // order (see pendingCheckout.ts), after asking the shop whether it is still to pay.
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import { devLog } from '../../config/logging';
 import { useAccount } from '../../services/api/account';
 import { useCouponValidate } from '../../services/api/cart';
 import { useProduct } from '../../services/api/catalog';
-import { createdOrderOf, useAdyenSession, useOrder, usePayUrl, type CreatedOrderRecord, type OrderRequest } from '../../services/api/orders';
+import { createdOrderOf, useAdyenSession, useOrder, usePayUrl, type CreatedOrderRecord, type OrderId, type OrderRequest } from '../../services/api/orders';
 import { ApiError } from '../../services/api/types';
 import { addToast } from '../../services/push/toasts';
 import {
@@ -167,12 +167,19 @@ export function CheckoutPaymentScreen() {
   // "Order and pay" on a cart whose earlier order failed or was cancelled: a new order.
   const startOver = standing === 'over' && round === 0 && Boolean(order) && built !== undefined && buyer !== undefined;
   if (startOver && built && buyer) setAttempt(beginPurchase(intentOf(built, buyer), connectionOf(built)));
+  // Paid, processing, or over with nothing to start anew: the order's own screens say which.
+  const settledElsewhere = standing !== undefined && standing !== 'payable' && !startOver;
+
+  // The checkout is left for the order's own screens once, whichever of the roads below gets there first.
   const left = useRef(false);
-  useEffect(() => {
-    if (!order || standing === undefined || standing === 'payable' || startOver || left.current) return;
-    left.current = true;
-    leaveCheckoutForOrder(navigation, order.id);
-  }, [order, standing, startOver, navigation]);
+  const leaveFor = useCallback(
+    (orderId: OrderId) => {
+      if (left.current) return;
+      left.current = true;
+      leaveCheckoutForOrder(navigation, orderId);
+    },
+    [navigation],
+  );
 
   const ready =
     !totalProblem &&
@@ -200,19 +207,12 @@ export function CheckoutPaymentScreen() {
 
   // The shop refuses a session for an order it has a payment for: follow that order.
   const paidRefusal = isPaidRefusal(sessionError);
-  useEffect(() => {
-    if (!paidRefusal || !order || left.current) return;
-    left.current = true;
-    leaveCheckoutForOrder(navigation, order.id);
-  }, [paidRefusal, order, navigation]);
-
   // Nothing to pay: the order-loading screen follows the order from here.
-  const zeroTotalOrderId = order && !totalProblem && standing === 'payable' && isZeroTotal(order) ? order.id : undefined;
+  const nothingToPay = order !== undefined && !totalProblem && standing === 'payable' && isZeroTotal(order);
+  const leaveForId = order && (settledElsewhere || paidRefusal || nothingToPay) ? order.id : undefined;
   useEffect(() => {
-    if (zeroTotalOrderId === undefined || left.current) return;
-    left.current = true;
-    leaveCheckoutForOrder(navigation, zeroTotalOrderId);
-  }, [zeroTotalOrderId, navigation]);
+    if (leaveForId !== undefined) leaveFor(leaveForId);
+  }, [leaveForId, leaveFor]);
 
   // Another provider: its page opens in the browser and the cart shows again; the
   // shopper comes back through the order link.
@@ -243,10 +243,7 @@ export function CheckoutPaymentScreen() {
     console.log('didComplete', result.resultCode ?? '');
     component.hide(true);
     // The outcome is the shop's to tell; the order-loading screen asks it.
-    if (order && !left.current) {
-      left.current = true;
-      leaveCheckoutForOrder(navigation, order.id);
-    }
+    if (order) leaveFor(order.id);
   };
 
   const onError = (error: PaymentError, component: PaymentComponent) => {
