@@ -121,7 +121,8 @@ describe('BlogScreen', () => {
     await renderScreen({ name: 'Blog', component: BlogScreen, params: { url: blogUrl() } });
     expect(screen.getByText('mobile_app.button.cta.blog')).toBeTruthy();
     expect(screen.getByTestId('header-back')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('Network request failed'));
+    // The app's own words for a network failure, as for the shop's API, not the platform's.
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.error_network'));
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.queryByTestId('blog-web-view')).toBeNull();
 

@@ -64,9 +64,10 @@ type Answer = { status: number; ok: boolean; statusText: string; text: string };
 
 /**
  * Sends and reads the whole body under one time limit: a shop that sends its
- * headers and then stalls must not hang the screen.
+ * headers and then stalls must not hang the screen. A failure is an `ApiError`
+ * with the timeout's or the network's text.
  */
-async function send(url: string, init: RequestInit): Promise<Answer> {
+export async function sendUnderTimeLimit(url: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), clientSettings.timeoutMs);
   try {
@@ -98,7 +99,7 @@ export async function fetcher({ endPoint, params, method = 'GET', requestId, ext
   const headers = [...(await buildHeaders(method, accessToken)), ...(extraHeaders ?? [])];
   logRequest(method, url, headers, body);
 
-  const answer = await send(url, { method, headers, body });
+  const answer = await sendUnderTimeLimit(url, { method, headers, body });
   if (answer.status === 204) return undefined;
 
   let document: unknown;
