@@ -7,7 +7,7 @@ import { useAccessTokenStore } from '../../services/storage';
 import { headerlessKeepsClearOfStatusBar, useAppStyle, useAppTheme } from '../../ui/theme';
 import { BlogButton } from './home/BlogButton';
 import { DiscountBanner } from './home/DiscountBanner';
-import { HighlightedProductsSection, preloadHighlightedProducts, useHighlightedCards } from './home/HighlightedProductsSection';
+import { HighlightedProductsSection, preloadHighlightedProducts, useHighlightedSettled } from './home/HighlightedProductsSection';
 import { HomeSection, homeSections } from './home/homeRules';
 import { HomePopularProductsSlot } from './home/HomePopularProductsSlot';
 import { RecentOrdersSection } from './home/RecentOrdersSection';
@@ -58,7 +58,7 @@ function Frame({ section, style, children }: { section: HomeSection; style?: Sty
  * mounted: reads whose answers it does not draw at first wait until then.
  */
 function useFirstScreenDrawn(): boolean {
-  const { settled } = useHighlightedCards();
+  const settled = useHighlightedSettled();
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!settled || drawn) return;

@@ -15,15 +15,25 @@ const GROUP_TYPES = [ProductGroupType.ANALYTICS];
 export const preloadHighlightedProducts = () => preloadHighlightedGroups(GROUP_TYPES);
 
 /** The row's tiles from its two reads, the highlighted products and their groups. */
-export function useHighlightedCards() {
+/** The row's two reads: the highlighted products, then their groups. */
+function useHighlightedReads() {
   const highlighted = useHighlighted();
   const ids = useMemo(() => highlighted.highlightedProducts?.map((product) => product.id), [highlighted.highlightedProducts]);
-  const { productGroupsData, meta, isLoading, error } = useProductGroups(ids, GROUP_TYPES);
+  const groups = useProductGroups(ids, GROUP_TYPES);
+  return { groups, settled: !highlighted.isLoading && !groups.isLoading };
+}
+
+/** Whether the row's reads have answered or failed; the cards are not built for it. */
+export const useHighlightedSettled = (): boolean => useHighlightedReads().settled;
+
+function useHighlightedCards() {
+  const { groups, settled } = useHighlightedReads();
+  const { productGroupsData, meta, isLoading, error } = groups;
   const cards = useMemo(
     () => highlightedCards(productGroupsData, meta?.region?.currency_code),
     [productGroupsData, meta?.region?.currency_code],
   );
-  return { cards, isLoading, error, settled: !highlighted.isLoading && !isLoading };
+  return { cards, isLoading, error, settled };
 }
 
 export function HighlightedProductsSection({ style }: { style?: StyleProp<ViewStyle> }) {
