@@ -16,11 +16,11 @@ import {
   type GroupProduct,
 } from '../../services/api';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
-import { CtaButton, ErrorCard, formatPriceRange, HeaderModal, Loader } from '../../ui/components';
+import { CtaButton, ErrorCard, HeaderModal, Loader } from '../../ui/components';
 import { isPriceValid } from '../../ui/forms';
 import { appColors, useAppStyle, useAppTheme } from '../../ui/theme';
 import { choiceForAmount, initialChoice, priceLimits, skipsToCart, type Choice } from './ProductAlternativesRules';
-import { countingVariableMember, variablePriceText } from './ProductDetailsRules';
+import { countingVariableMember, freeAmountLabel } from './ProductDetailsRules';
 import { PriceInput } from './PriceInput';
 
 const PAGE = 'ProductAlternatives';
@@ -145,9 +145,7 @@ function Sheet({ product, read, reorder, choice, onChoice }: SheetProps) {
         {variable && limits && (
           <>
             <PriceInput
-              label={variablePriceText(intl.formatMessage({ id: 'mobile_app.text.variable_price' }), variable, (min, max) =>
-                formatPriceRange(intl, min, max, product.price.currency?.code ?? product.price.currency?.symbol),
-              )}
+              label={freeAmountLabel(intl, variable, product.price.currency)}
               value={choice.value === undefined ? '' : String(choice.value)}
               onChangeText={(amount) => onChoice(choiceForAmount(Number(amount), alternativeProducts, variable, currency))}
               min={limits.min}

@@ -3,6 +3,9 @@
 import { getPreselectedProductFromProductGroup, getProductWithEqualPrice, type CatalogProduct, type GroupProduct } from '../../services/api';
 import { positiveAmount } from '../../services/api/cart';
 import { decimalOf, roundToCurrency } from '../../services/api/money';
+import type { IntlShape } from 'react-intl';
+
+import { formatPriceRange } from '../../ui/components/Price';
 import { isPriceValid } from '../../ui/forms/validation';
 import { priceLimits } from './ProductAlternativesRules';
 
@@ -37,6 +40,12 @@ export function variablePriceText(
 ): string {
   const { variable_price_min: min, variable_price_max: max } = member;
   return isAmount(min) && isAmount(max) ? `${label} ${formatRange(min, max)}` : label;
+}
+
+/** The free amount's label with its limits, in the shopper's locale and the product's currency. */
+export function freeAmountLabel(intl: IntlShape, member: GroupProduct, currency: { code?: string; symbol?: string } | undefined): string {
+  const label = intl.formatMessage({ id: 'mobile_app.text.variable_price' });
+  return variablePriceText(label, member, (min, max) => formatPriceRange(intl, min, max, currency?.code ?? currency?.symbol));
 }
 
 /**

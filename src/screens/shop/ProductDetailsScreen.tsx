@@ -11,13 +11,14 @@ import { useProductTypeTranslation, useProductsFromProductGroup, type CatalogPro
 import { positiveId } from '../../services/api/ids';
 import { fireAndForget, fraudScreening } from '../../services/sdk/vendors';
 import { trackAddToCart, trackClickProductInfo, trackViewItem } from '../../services/tracking/analytics';
-import { AppDivider, AppHtml, CtaButton, ErrorCard, formatPriceRange, Header, ImageScaled, Loader, Price } from '../../ui/components';
+import { AppDivider, AppHtml, CtaButton, ErrorCard, Header, ImageScaled, Loader, Price } from '../../ui/components';
 import { useAppStyle, useAppTheme } from '../../ui/theme';
 import {
   acceptedValue,
   articleRows,
   countingVariableMember,
   fallbackTarget,
+  freeAmountLabel,
   isBuyDisabled,
   isForSale,
   NOT_FOR_SALE,
@@ -26,7 +27,6 @@ import {
   productPageTitle,
   productTypeLine,
   shownAmount,
-  variablePriceText,
 } from './ProductDetailsRules';
 
 const BLOCK_GAP = 11;
@@ -96,10 +96,7 @@ function ProductPage({ product, read, value }: PageProps) {
   const legal = legalNotice(product);
 
   let heading: string | undefined;
-  if (variable) {
-    const label = intl.formatMessage({ id: 'mobile_app.text.variable_price' });
-    heading = variablePriceText(label, variable, (min, max) => formatPriceRange(intl, min, max, currency?.code ?? currency?.symbol));
-  }
+  if (variable) heading = freeAmountLabel(intl, variable, currency);
   else if (hasDenominations) heading = intl.formatMessage({ id: 'mobile_app.title.select_an_amount' });
 
   let amountTitle;
