@@ -406,6 +406,23 @@ describe('an opening that lost its cart (a reload)', () => {
     expect(requests('POST', 'orders')).toHaveLength(1);
   });
 
+  it.each([
+    ['its guest token was replaced by another order', 'another-orders-token'],
+    ['its guest token is gone', undefined],
+  ])('says the cart is empty when the order under way can no longer be read here (%s)', async (_, token) => {
+    storeShopper(card);
+    paymentStandIn.answerNext({ error: { message: 'Canceled', errorCode: PaymentErrorCodes.canceledByShopper } });
+    const first = await openPayment();
+    await backOnCart();
+    await first.unmount();
+    writeValue(StorageKeys.guestToken, token);
+    await openPayment({ productId: 0, quantity: 1 });
+    await waitFor(() => expect(screen.getByTestId('error-card')).toHaveTextContent('mobile_app.text.cart_empty'));
+    expect(screen.getByTestId('payment-continue-shopping')).toBeTruthy();
+    expect(sdkCalls('start')).toHaveLength(1);
+    expect(requests('POST', 'orders')).toHaveLength(1);
+  });
+
   it('says the cart is empty when nothing is under way, with a way back to shopping', async () => {
     storeShopper(card);
     await openPayment({ productId: 0, quantity: 1 });

@@ -164,6 +164,10 @@ export function CheckoutPaymentScreen() {
     retry: retryStanding,
   } = useOrderStanding(asking && order && !totalProblem ? order.id : undefined, round);
   const standing = asking ? asked : 'payable';
+  // A reload's order that this device may no longer read (a guest whose token another
+  // order replaced, or a sign-out took): nothing to go on with here. "Order and pay" on
+  // that cart again sends its creation under its key, which hands the token back.
+  const unreadable = emptyCart && (standingError?.status === 401 || standingError?.status === 403);
   // "Order and pay" on a cart whose earlier order failed or was cancelled: a new order.
   const startOver = standing === 'over' && round === 0 && Boolean(order) && built !== undefined && buyer !== undefined;
   if (startOver && built && buyer) setAttempt(beginPurchase(intentOf(built, buyer), connectionOf(built)));
@@ -265,7 +269,7 @@ export function CheckoutPaymentScreen() {
     ? [productError, retryProduct]
     : orderError
       ? [orderError, retryOrder]
-      : standingError
+      : standingError && !unreadable
         ? [standingError, retryStanding]
         : totalProblem
           ? [INVALID_TOTAL, undefined]
@@ -276,7 +280,7 @@ export function CheckoutPaymentScreen() {
               : undefined;
   if (failure) return <ErrorCard error={failure[0]} onRetry={failure[1]} />;
 
-  if (attempt === null) {
+  if (attempt === null || unreadable) {
     return (
       <View style={[styles.root, { backgroundColor: colors.background }]}>
         <ErrorCard error={EMPTY_CART} />
