@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { startSandbox, type PlatformRecord, type Sandbox } from '../sandbox/server';
 import { readBuildSettings } from '../scripts/build-settings';
-import { choosePort, readLastPort, writeLastPort } from '../scripts/ports';
+import { chooseRememberedPort } from '../scripts/ports';
 import { buildEnv } from '../e2e/harness';
 import { BENCH_OUT } from './out';
 
@@ -17,10 +17,7 @@ let chosen: Promise<number> | undefined;
 
 /** The bench shop's port for this run: BENCH_PORT when set, else chosen free once. */
 export function benchPort(): Promise<number> {
-  chosen ??= choosePort({ envName: 'BENCH_PORT', set: process.env.BENCH_PORT, preferred: DEFAULT_BENCH_PORT, last: readLastPort(LAST_PORT_FILE) }).then(({ port, given }) => {
-    if (!given) writeLastPort(LAST_PORT_FILE, port);
-    return port;
-  });
+  chosen ??= chooseRememberedPort({ envName: 'BENCH_PORT', set: process.env.BENCH_PORT, preferred: DEFAULT_BENCH_PORT, lastFile: LAST_PORT_FILE });
   return chosen;
 }
 

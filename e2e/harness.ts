@@ -15,7 +15,7 @@ import { exportWeb, ROOT, settingsHash } from './web-export';
 
 import { readBuildSettings } from '../scripts/build-settings';
 import { loadEnv } from '../scripts/load-env';
-import { choosePort, readLastPort, writeLastPort } from '../scripts/ports';
+import { chooseRememberedPort } from '../scripts/ports';
 import { listenLocally } from '../scripts/test-site';
 
 export { ROOT };
@@ -31,12 +31,9 @@ export const LAST_PORT_FILE = path.join(OUT_DIR, 'last-port');
  * address in at export time, so the port is chosen before the build.
  */
 export async function e2ePort(): Promise<number> {
-  if (!process.env.E2E_PORT) {
-    const { port } = await choosePort({ envName: 'E2E_PORT', set: undefined, preferred: DEFAULT_E2E_PORT, last: readLastPort(LAST_PORT_FILE) });
-    writeLastPort(LAST_PORT_FILE, port);
-    process.env.E2E_PORT = String(port);
-  }
-  return Number(process.env.E2E_PORT);
+  const port = await chooseRememberedPort({ envName: 'E2E_PORT', set: process.env.E2E_PORT, preferred: DEFAULT_E2E_PORT, lastFile: LAST_PORT_FILE });
+  process.env.E2E_PORT = String(port);
+  return port;
 }
 
 /** The e2e build of a port, apart from dist/ (which `npm start` builds) and from other ports' builds. */

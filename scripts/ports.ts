@@ -121,7 +121,7 @@ export async function choosePort({ envName, set, preferred, last }: { envName: s
 }
 
 /** The port a tool used last time, kept in `file`; undefined when there is none. */
-export function readLastPort(file: string): number | undefined {
+function readLastPort(file: string): number | undefined {
   try {
     const port = Number(fs.readFileSync(file, 'utf8').trim());
     return Number.isInteger(port) && port > 0 && port <= 65535 ? port : undefined;
@@ -130,7 +130,17 @@ export function readLastPort(file: string): number | undefined {
   }
 }
 
-export function writeLastPort(file: string, port: number): void {
+function writeLastPort(file: string, port: number): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, `${port}\n`);
+}
+
+/**
+ * `choosePort` for a tool that remembers its port in `lastFile`: the one used last
+ * time is tried first, and a chosen one is noted there for the next run.
+ */
+export async function chooseRememberedPort(options: { envName: string; set: string | undefined; preferred: number; lastFile: string }): Promise<number> {
+  const { port, given } = await choosePort({ ...options, last: readLastPort(options.lastFile) });
+  if (!given) writeLastPort(options.lastFile, port);
+  return port;
 }
