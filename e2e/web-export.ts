@@ -16,10 +16,10 @@ export function settingsHash(env: NodeJS.ProcessEnv): string {
 }
 
 /**
- * Exports a web build of the project in projectDir into outDir. Metro's transform
- * cache does not notice app config changes, and the config is baked into
- * expo-constants, so each set of settings gets a Metro cache of its own: builds
- * stay right and warm.
+ * Exports a web build of the project in projectDir into outDir. The settings are
+ * baked into the bundle as it is transformed; Metro's cache is keyed on them
+ * (metro.config.js), and each set of settings also keeps a cache folder of its
+ * own, so switching between them finds every build warm.
  */
 export function exportWeb(options: { outDir: string; env: NodeJS.ProcessEnv; projectDir?: string; quiet?: boolean }): void {
   const projectDir = options.projectDir ?? ROOT;
