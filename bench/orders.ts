@@ -11,18 +11,14 @@ import type { Page } from 'playwright-core';
 
 import { catalogEntries } from '../sandbox/routes/catalog';
 import type { Sandbox } from '../sandbox/server';
-import { launchChromium, openTrackedPage, STORE_PREFIX } from '../e2e/harness';
+import { launchChromium, openTrackedPage, storeEntries } from '../e2e/harness';
 import { writeResult } from './out';
 import { appWeb, benchPort, startBenchSandbox } from './sandbox';
-import { exportBuilds, returningShopper } from './startup';
+import { exportBuilds, returningShopper, SIGNED_IN } from './startup';
 
 const ORDERS = Number(process.env.ORDERS_BENCH_COUNT ?? 5000);
 const SCROLL_STEP_PX = 700;
 const TIMEOUT_MS = 30_000;
-/** The encrypted store's web namespace, where the session's tokens live. */
-const TOKEN_PREFIX = 'user-storage\\';
-// A token the sandbox takes for shopper@example.com (account 1).
-const SHOPPER_TOKEN = 'bench-shopper-token';
 const DAY = 86_400;
 
 /** Gives account 1 `count` delivered orders, newest first, a few a day. */
@@ -141,8 +137,8 @@ export async function main({ exported }: { exported?: boolean } = {}): Promise<O
   const browser = await launchChromium();
   try {
     const { context, page, record } = await openTrackedPage(browser);
-    const store = Object.entries(returningShopper()).map(([key, value]) => [STORE_PREFIX + key, value]);
-    store.push([`${TOKEN_PREFIX}user.accesstoken`, SHOPPER_TOKEN]);
+    // Signed in as account 1, whose orders these are.
+    const store = storeEntries({ ...returningShopper(), ...SIGNED_IN });
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
       const tasks: number[] = [];

@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { buildEnv, launchChromium, ONBOARDED, openTrackedPage, serveFolder, STORE_PREFIX } from '../e2e/harness';
+import { ACCESS_TOKEN_KEY, buildEnv, launchChromium, ONBOARDED, openTrackedPage, serveFolder, storeEntries } from '../e2e/harness';
 import { exportWeb } from '../e2e/web-export';
 import { regionTexts } from '../sandbox/texts';
 import { BENCH_OUT, writeResult } from './out';
@@ -34,8 +34,8 @@ export function returningShopper(): Record<string, string> {
   return { ...ONBOARDED, 'user.translations.gb-en': JSON.stringify({ ...regionTexts('gb-en'), changed_since: '1700000000' }) };
 }
 
-/** The encrypted store's web namespace; a hand-written token stands for shopper@example.com at the sandbox. */
-const SIGNED_IN = { 'user-storage\\user.accesstoken': 'bench-shopper-token' };
+/** A hand-written token stands for shopper@example.com at the sandbox. */
+export const SIGNED_IN = { [ACCESS_TOKEN_KEY]: 'bench-shopper-token' };
 
 export const STARTS = {
   guest: { label: 'returning guest', store: returningShopper },
@@ -140,12 +140,9 @@ async function load(browser: Browser, url: string, kind: 'app' | 'blank', store?
   const { context, page, record } = await openTrackedPage(browser);
   try {
     if (store) {
-      await context.addInitScript(
-        ({ prefix, entries }) => {
-          for (const [key, value] of entries) window.localStorage.setItem(key.includes('\\') ? key : prefix + key, value);
-        },
-        { prefix: STORE_PREFIX, entries: Object.entries(store) },
-      );
+      await context.addInitScript((entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      }, storeEntries(store));
     }
     await context.addInitScript(watchScript(kind));
     await page.goto(url, { waitUntil: 'commit' });

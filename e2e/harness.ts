@@ -88,6 +88,10 @@ export const ONBOARDED: Record<string, string> = {
 };
 export type Fault = FaultSpec;
 
+/** Store values as the web build keeps them in local storage: app keys in the default store, full keys as they are. */
+export const storeEntries = (values: Record<string, string>): [string, string][] =>
+  Object.entries(values).map(([key, value]) => [key.includes('\\') ? key : STORE_PREFIX + key, value]);
+
 /**
  * Puts these store values in place before the page's first script: in the app's own
  * page only, not the frames it opens (a sandboxed one has no storage to reach), and
@@ -95,7 +99,7 @@ export type Fault = FaultSpec;
  * go to the default store; a key with a backslash is a full key (the tokens').
  */
 export async function seedStore(page: Page, values: Record<string, string>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [key.includes('\\') ? key : STORE_PREFIX + key, value]);
+  const entries = storeEntries(values);
   await page.addInitScript((seed) => {
     if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
     window.sessionStorage.setItem('seeded', '1');

@@ -13,7 +13,6 @@ import { ACCESS_TOKEN_KEY, byTestId, expectTestId, expectText, ONBOARDED, PATIEN
 
 const app = setupHarness();
 const SLOW = PATIENCE_MS;
-/** The encrypted store's namespace on the web; any hand-written token stands for shopper@example.com. */
 const SHOPPER = 'shopper@example.com';
 const SECOND = 'second@example.com';
 
@@ -164,18 +163,23 @@ describe('links that open pages', () => {
   it('a finalize page that stalls shows the splash, then the app once the time limit is up', async () => {
     const finalizePath = '/nl-nl/checkout/finalize';
     let held = 0;
+    let heldOne: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      heldOne = resolve;
+    });
     const page = await openAt(`${finalizePath}?return=${encodeURIComponent(`${foreign.url}/gb-en/checkout/finalize?order_id=9`)}`, {}, {}, async (opened) => {
       await opened.clock.install();
       // The app's own fetch of the page gets no answer; loading the app there does.
       await opened.route(`**${finalizePath}?*`, (route) => {
         if (route.request().resourceType() !== 'fetch') return route.continue();
         held += 1;
+        heldOne();
         return undefined;
       });
     });
     await app.shot('links-finalize-stalled', async () => {
       await expectTestId(page, 'splash-loader', SLOW);
-      for (let waited = 0; held === 0 && waited < SLOW; waited += 100) await page.waitForTimeout(100);
+      await Promise.race([firstHeld, page.waitForTimeout(SLOW)]);
       assert.equal(held, 1);
       assert.equal(await byTestId(page, 'home-screen').count(), 0);
       // The shop client's limit is 30 seconds.

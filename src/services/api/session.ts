@@ -117,11 +117,11 @@ export function renewSession(refused: string): Promise<boolean> {
 }
 
 /**
- * Sends a request that changes something at the shop (an order, a payment
- * session) with a token the shop takes: after the renewal under way, if any;
- * and when the shop refuses the access token it carried, once more after the
- * renewal, with the same headers, so under the same idempotency key. The shop
- * refused the first before acting on it, so the change is still made once.
+ * Sends a request with a token the shop takes: after the renewal under way, if
+ * any; and when the shop refuses the access token it carried, once more after
+ * the renewal, with the same headers, so under the same idempotency key. For a
+ * request that changes something at the shop (an order, a payment session), the
+ * shop refused the first before acting on it, so the change is still made once.
  */
 export async function sendWithSession(input: FetcherInput): Promise<ApiResponse | undefined> {
   if (input.accessToken) return fetcher(input);
