@@ -27,7 +27,7 @@ export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
           <LogosSvg.quillomaretGradient width="100%" height="100%" preserveAspectRatio="none" />
         </View>
         <View style={styles.mark}>
-          <LogosSvg.quillomaretMonochrome width="100%" height={130} />
+          <LogosSvg.quillomaretMonochrome width="100%" height="100%" />
         </View>
         {/* The word mark is the shop's name: it is named so. */}
         <View style={styles.wordMark} accessible accessibilityRole="image" accessibilityLabel={appName.name} testID="onboarding-word-mark">
@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ONBOARDING_BACKDROP },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -SHEET_RADIUS },
-  mark: { width: '25%', height: 130 },
+  // Smaller on a short screen, so the word mark keeps clear of the sheet.
+  mark: { width: '25%', height: 130, flexShrink: 1 },
   wordMark: { width: '60%', height: '17%' },
   sheet: { padding: 15, flexShrink: 1 },
 });
