@@ -43,7 +43,8 @@ export function OnboardingLayout({ children, testID }: OnboardingLayoutProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ONBOARDING_BACKDROP },
-  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Room below the marks for the sheet's rounded top.
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: SHEET_RADIUS },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: -SHEET_RADIUS },
   // Smaller on a short screen, so the word mark keeps clear of the sheet.
   mark: { width: '25%', height: 130, flexShrink: 1 },
